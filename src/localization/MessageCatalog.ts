@@ -1,0 +1,156 @@
+import { getLocales } from 'expo-localization';
+
+import { en, es, pt } from './dictionaries';
+import type { MessageKey } from './dictionaries';
+
+export type MessageEntry = string | MessageTree;
+export type MessageTree = { readonly [name: string]: MessageEntry };
+
+/** Values put into a text's `{{name}}` places. */
+export type MessageValues = Readonly<Record<string, string | number | null | undefined>>;
+
+export type MessageCatalogApi = {
+  /** The locale tag the catalogue was built for ("pt-BR", "es", "en-US"). */
+  readonly locale: string;
+  /**
+   * The text of the key in the first language of the locale chain that has it, placeholders filled.
+   * A key that leads to no text (unknown, or naming a group) comes back as the key itself.
+   */
+  translate(key: MessageKey | (string & Record<never, never>), values?: MessageValues): string;
+};
+
+/** The order in which the namespaces are laid over the shared words. */
+export const NAMESPACE_ORDER = [
+  'splash',
+  'signin',
+  'signup',
+  'forgot_password',
+  'forgot_email',
+  'home',
+  'search_appointments',
+  'appointment_detail',
+  'appointment_cancel',
+  'unavaliable_service',
+  'new_appointment_patient',
+  'new_appointment_health_insurance',
+  'new_appointment_filter',
+  'new_appointment_authorization',
+  'new_appointment_availability',
+  'new_appointment_confirm',
+  'new_appointment_consent_term',
+  'new_appointment_inconsistency',
+  'new_appointment_done',
+  'profile_menu',
+  'profile',
+  'health_insurance',
+  'new_register_wellcome',
+  'new_register_user_info',
+  'new_register_user_document',
+] as const;
+
+export const FALLBACK_LOCALE = 'en-US';
+
+const hasOwn = (tree: object, name: string): boolean => Object.prototype.hasOwnProperty.call(tree, name);
+
+function deepFreeze<T extends MessageTree>(tree: T): T {
+  for (const name of Object.keys(tree)) {
+    const entry = tree[name];
+    if (typeof entry !== 'string') deepFreeze(entry);
+  }
+  return Object.freeze(tree);
+}
+
+/**
+ * Lays each namespace, in the given order, over the shared words. Only the top level merges: a namespace
+ * replaces whole any earlier entry of its name, and nothing below the top level is combined.
+ */
+export function buildDictionary(
+  shared: MessageTree,
+  namespaces: Readonly<Partial<Record<string, MessageTree>>>,
+  order: readonly string[],
+): MessageTree {
+  const result: Record<string, MessageEntry> = {};
+  for (const name of Object.keys(shared)) result[name] = shared[name];
+  for (const name of order) {
+    const part = hasOwn(namespaces, name) ? namespaces[name] : undefined;
+    if (part !== undefined) result[name] = part;
+  }
+  return result;
+}
+
+/** The text a key leads to, or undefined when it leads nowhere or to a group. */
+export function lookupText(tree: MessageTree, key: string): string | undefined {
+  let entry: MessageEntry = tree;
+  for (const name of key.split('.')) {
+    if (typeof entry === 'string' || !hasOwn(entry, name)) return undefined;
+    entry = entry[name];
+  }
+  return typeof entry === 'string' ? entry : undefined;
+}
+
+const PLACEHOLDER = /\{\{(\w+)\}\}/g;
+
+/** Fills `{{name}}` places in one pass; a value the caller did not pass leaves an empty place. */
+export function fillPlaceholders(text: string, values?: MessageValues): string {
+  if (!text.includes('{{')) return text;
+  return text.replace(PLACEHOLDER, (_place, name: string) => {
+    const value = values && hasOwn(values, name) ? values[name] : undefined;
+    return value === undefined || value === null ? '' : String(value);
+  });
+}
+
+/** The languages to read, best first: the tag, its language when the tag has a region, then English. */
+export function localeChain(tag: string): string[] {
+  const chain: string[] = [];
+  const add = (code: string) => {
+    if (code !== '' && !chain.includes(code)) chain.push(code);
+  };
+  add(tag);
+  const hyphen = tag.indexOf('-');
+  if (hyphen > 0) add(tag.slice(0, hyphen));
+  add('en');
+  return chain;
+}
+
+type Dictionaries = Readonly<Record<string, MessageTree>>;
+let dictionaries: Dictionaries | undefined;
+
+// Built once, the first time any catalogue needs them, and shared by every catalogue afterwards.
+function getDictionaries(): Dictionaries {
+  if (!dictionaries) {
+    const build = (language: { shared: MessageTree; namespaces: Partial<Record<string, MessageTree>> }) =>
+      deepFreeze(buildDictionary(language.shared, language.namespaces, NAMESPACE_ORDER));
+    dictionaries = Object.freeze({ en: build(en), pt: build(pt), es: build(es) });
+  }
+  return dictionaries;
+}
+
+export function createMessageCatalog(tag: string): MessageCatalogApi {
+  const locale = typeof tag === 'string' ? tag : FALLBACK_LOCALE;
+  const chain = localeChain(locale);
+  return Object.freeze({
+    locale,
+    translate(key: string, values?: MessageValues): string {
+      const all = getDictionaries();
+      for (const code of chain) {
+        const tree = hasOwn(all, code) ? all[code] : undefined;
+        const text = tree ? lookupText(tree, String(key)) : undefined;
+        if (text !== undefined) return fillPlaceholders(text, values);
+      }
+      return String(key);
+    },
+  });
+}
+
+/** The device's locale tag, read once; English (United States) when the platform gives none. */
+export function readDeviceLocaleTag(): string {
+  try {
+    const tag = getLocales()[0]?.languageTag;
+    return typeof tag === 'string' && tag.trim() !== '' ? tag : FALLBACK_LOCALE;
+  } catch {
+    return FALLBACK_LOCALE;
+  }
+}
+
+/** The catalogue of the device's locale, for the whole run. */
+export const MessageCatalog: MessageCatalogApi = createMessageCatalog(readDeviceLocaleTag());

@@ -1,0 +1,14 @@
+export const new_appointment_confirm = {
+  review_appointment: 'Review scheduling information',
+  appointment: 'Appointment',
+  day: 'Day',
+  of: 'of',
+  at: 'at',
+  patient: 'Patient',
+  complete_appointment: 'Complete appointment',
+  please_wait_we_are_creating_your_appointment: 'Please wait, we are creating your appointment...',
+  error_bad_data: {
+    title: 'Data invalid or incorrect!',
+    description: 'Please, check the information entered into your appointment and try again.',
+  },
+};

@@ -1,0 +1,4 @@
+export const new_appointment_health_insurance = {
+  select_health_insurance: 'Select health insurance',
+  is_this_service_for_you_or_someone_else: 'Is this service for you or someone else?',
+};

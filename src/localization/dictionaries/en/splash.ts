@@ -1,0 +1,3 @@
+export const splash = {
+  wellcome: 'Wellcome',
+};

@@ -1,0 +1,6 @@
+import type { new_appointment_consent_term as en } from '../en/new_appointment_consent_term';
+
+export const new_appointment_consent_term: typeof en = {
+  consent_term: 'Término de consentimiento',
+  accept_and_continue: 'Aceptar y continuar',
+};

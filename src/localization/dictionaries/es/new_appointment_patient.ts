@@ -1,0 +1,6 @@
+import type { new_appointment_patient as en } from '../en/new_appointment_patient';
+
+export const new_appointment_patient: typeof en = {
+  select_patient: 'Seleccionar paciente',
+  is_this_service_for_you_or_someone_else: '¿Esta atención es para usted o para otra persona?',
+};

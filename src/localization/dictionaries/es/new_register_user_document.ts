@@ -1,0 +1,12 @@
+import type { new_register_user_document as en } from '../en/new_register_user_document';
+
+export const new_register_user_document: typeof en = {
+  identification_document: 'Documento de identificación',
+  document_type: 'Tipo de documento',
+  document_number: 'Número',
+  please_wait_we_are_saving_your_information: 'Espere, estamos guardando su información...',
+  error_bad_register: {
+    title: 'Formulário incorreto',
+    description: 'Dados incorretos, por gentileza revise as informações e click novamente em registrar-se.',
+  },
+};

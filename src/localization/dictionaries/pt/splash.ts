@@ -1,0 +1,5 @@
+import type { splash as en } from '../en/splash';
+
+export const splash: typeof en = {
+  wellcome: 'Bem vindo',
+};

@@ -1,0 +1,8 @@
+export { MessageCatalog, createMessageCatalog, NAMESPACE_ORDER, FALLBACK_LOCALE } from './MessageCatalog';
+export type { MessageCatalogApi, MessageEntry, MessageTree, MessageValues } from './MessageCatalog';
+export { MessageCatalogProvider, useMessageCatalog } from './MessageCatalogContext';
+export { DateFormatter, createDateFormatter, getLenguage, useDateFormatter } from './DateFormatter';
+export type { DateFormatterApi, DateLanguage } from './DateFormatter';
+export { useCalendar, CALENDAR_LANGUAGES } from './useCalendar';
+export type { CalendarLanguage, CalendarTheme } from './useCalendar';
+export type { MessageKey, Translations } from './dictionaries';
