@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme as designTheme, useTheme } from './theme';
+import { useAvatar } from './useAvatar';
+
+export interface AvatarProps {
+  /** The name the letters come from: its first two characters. */
+  text?: string | null;
+  /** Side in dp (default 48). */
+  size?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Decorative: the name it stands for is always written beside it.
+export function Avatar({ text, size = 48, containerStyle, testID }: AvatarProps) {
+  const { theme } = useTheme();
+  const { pad } = useAvatar();
+  return (
+    <View
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        styles.box,
+        { width: size, height: size, borderRadius: size / 4, backgroundColor: theme.tint },
+        containerStyle,
+      ]}
+    >
+      <Text style={[styles.letters, { fontSize: size * 0.38 }]}>{pad(text, 2)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  letters: { color: designTheme.colors.white, fontFamily: designTheme.fonts.bold },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LoopAnimation } from './LoopAnimation';
+import { theme as designTheme, useTheme } from './theme';
+
+export interface EmptyListProps {
+  message?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function EmptyList({ message, containerStyle, testID }: EmptyListProps) {
+  const { theme } = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, containerStyle]}
+      accessible={!!message}
+      accessibilityLabel={message || undefined}
+    >
+      <LoopAnimation kind="empty" size={120} />
+      {message ? <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 20 },
+  message: { marginTop: 12, textAlign: 'center', fontFamily: designTheme.fonts.semiBold, fontSize: 15 },
+});

@@ -1,0 +1,174 @@
+import { useEffect } from 'react';
+import {
+  AccessibilityInfo,
+  Image,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { Images } from '../../assets/images';
+import { testIDs } from '../../testIDs';
+import { GradientButton } from '../GradientButton';
+import { LoopAnimation } from '../LoopAnimation';
+import { SimpleButton } from '../SimpleButton';
+import { theme as designTheme, useTheme } from '../theme';
+import type { ModalButton, ModalConfig, ModalOutcome } from './types';
+
+export interface LoadingModalProps extends ModalConfig {
+  /** Id of the box; its parts get `.title`, `.message`, `.buttons`, `.button.<index>`. */
+  testID?: string;
+}
+
+type Layout = 'stack' | 'row';
+
+interface Face {
+  outcome: ModalOutcome;
+  picture: ImageSourcePropType;
+  pictureFirst: boolean;
+  layout: Layout;
+}
+
+function faceOf({ status, success, warning, error }: ModalConfig): Face | null {
+  switch (status) {
+    case 'success':
+      return success
+        ? { outcome: success, picture: Images.security, pictureFirst: true, layout: 'stack' }
+        : null;
+    case 'warning':
+      return warning
+        ? { outcome: warning, picture: Images.warning, pictureFirst: false, layout: 'row' }
+        : null;
+    case 'error':
+      return error ? { outcome: error, picture: Images.warning, pictureFirst: false, layout: 'row' } : null;
+    case 'network':
+      return error
+        ? { outcome: error, picture: Images.connectionLost, pictureFirst: false, layout: 'stack' }
+        : null;
+    default:
+      return null;
+  }
+}
+
+/** What a screen reader says when the modal opens or changes state. */
+function spokenText(config: ModalConfig): string {
+  if (config.status === 'loading') return config.loading?.message ?? '';
+  const face = faceOf(config);
+  return face ? [face.outcome.title, face.outcome.message].filter(Boolean).join('. ') : '';
+}
+
+/** The screen's feedback modal; it closes only when the screen calls `hide`. */
+export function LoadingModal({ testID = testIDs.components.loadingModal, ...config }: LoadingModalProps) {
+  const { theme } = useTheme();
+  const { visible, status, loading } = config;
+  const spoken = spokenText(config);
+  const face = status === 'loading' ? null : faceOf(config);
+
+  // iOS has no live regions: say the new state out loud.
+  useEffect(() => {
+    if (visible && spoken && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
+  }, [visible, status, spoken]);
+
+  const renderButtons = (buttons: readonly ModalButton[] | undefined, layout: Layout) => {
+    if (!buttons || buttons.length === 0) return null;
+    return (
+      <View testID={`${testID}.buttons`} style={layout === 'row' ? styles.buttonRow : styles.buttonStack}>
+        {buttons.map((button, index) => {
+          const props = {
+            label: button.label,
+            onPress: button.onPress,
+            testID: button.testID ?? `${testID}.button.${index}`,
+            containerStyle: layout === 'row' ? styles.rowButton : styles.stackButton,
+          };
+          return layout === 'stack' || button.primary ? (
+            <GradientButton key={index} {...props} />
+          ) : (
+            <SimpleButton key={index} {...props} />
+          );
+        })}
+      </View>
+    );
+  };
+
+  const titleText = (text: string) => (
+    <Text testID={`${testID}.title`} accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+      {text}
+    </Text>
+  );
+  const picture = (source: ImageSourcePropType) => (
+    <Image source={source} style={styles.picture} resizeMode="contain" accessible={false} />
+  );
+  const messageText = (text: string) => (
+    <Text testID={`${testID}.message`} style={[styles.message, { color: theme.text }]}>
+      {text}
+    </Text>
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // No close gesture: the back key and Escape leave it to the screen's buttons.
+      onRequestClose={() => undefined}
+      aria-label={spoken || undefined}
+    >
+      <View style={styles.fill}>
+        <View style={[StyleSheet.absoluteFill, styles.dim, { backgroundColor: theme.overlay }]} />
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          accessibilityLiveRegion={status === 'loading' ? 'polite' : 'assertive'}
+          aria-busy={status === 'loading'}
+          style={[styles.box, { backgroundColor: theme.background }]}
+        >
+          {status === 'loading' && loading ? (
+            <>
+              <LoopAnimation kind="loading" size={72} />
+              {messageText(loading.message)}
+            </>
+          ) : null}
+          {face ? (
+            <>
+              {face.pictureFirst ? picture(face.picture) : null}
+              {titleText(face.outcome.title)}
+              {face.pictureFirst ? null : picture(face.picture)}
+              {messageText(face.outcome.message)}
+              {renderButtons(face.outcome.buttons, face.layout)}
+            </>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dim: { opacity: 0.6 },
+  box: {
+    minWidth: 280,
+    maxWidth: 420,
+    width: '100%',
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    alignItems: 'center',
+    shadowColor: designTheme.colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  title: { fontFamily: designTheme.fonts.bold, fontSize: 18, textAlign: 'center', marginVertical: 8 },
+  message: { fontFamily: designTheme.fonts.regular, fontSize: 15, textAlign: 'center', marginVertical: 8 },
+  picture: { width: 96, height: 96, marginVertical: 8 },
+  buttonStack: { alignSelf: 'stretch', marginTop: 12, gap: 10 },
+  buttonRow: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 12, gap: 10 },
+  stackButton: { alignSelf: 'stretch' },
+  rowButton: { flex: 1 },
+});

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { testIDs } from '../../testIDs';
+import { ModalSelect } from './ModalSelect';
+import { useSearchModal, type SearchModalController, type SearchRow } from './useSearchModal';
+
+const id = testIDs.components.modalSelect;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+interface Country {
+  name: string;
+  code: string;
+}
+const countries: Country[] = [
+  { name: 'Brasil', code: '+55' },
+  { name: 'Paraguai', code: '+595' },
+];
+
+/** A screen with `lists` selection lists; each search is recorded with its keyword. */
+function mountScreen(lists = 1, answer: (keyword: string) => Country[] | null = () => countries) {
+  const calls: { list: number; keyword: string }[] = [];
+  const controllers: SearchModalController<Country>[] = [];
+  function Screen() {
+    const modals = [useSearchModal<Country>(), useSearchModal<Country>(), useSearchModal<Country>()].slice(
+      0,
+      lists,
+    );
+    modals.forEach((modal, list) => {
+      controllers[list] = modal;
+      modal.onKeywordChange(async (keyword) => {
+        calls.push({ list, keyword });
+        modal.startLoading();
+        const found = answer(keyword);
+        modal.setItems(
+          found ? found.map((c, index) => ({ id: index, title: c.name, subtitle: c.code })) : [],
+        );
+        modal.setCache(found ?? []);
+        modal.stopLoading();
+      });
+    });
+    const first = modals[0];
+    return (
+      <ModalSelect
+        visible={first.visible}
+        loading={first.loading}
+        title="Select DDI"
+        placeholder="Search DDI"
+        keyword={first.keyword}
+        items={first.items}
+        onChangeText={first.setKeyword}
+        onPress={() => first.hide()}
+        onClose={first.hide}
+        closeLabel="Back"
+      />
+    );
+  }
+  render(<Screen />);
+  return { calls, controllers };
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('useSearchModal', () => {
+  it('starts empty and hidden', () => {
+    const { result } = renderHook(() => useSearchModal());
+    expect(result.current).toMatchObject({
+      visible: false,
+      loading: false,
+      keyword: '',
+      items: [],
+      cache: [],
+    });
+  });
+
+  it('searches once with the empty keyword 500 ms after first drawn, for each list', () => {
+    const { calls } = mountScreen(3);
+    wait(499);
+    expect(calls).toHaveLength(0);
+    wait(1);
+    expect(calls).toEqual([
+      { list: 0, keyword: '' },
+      { list: 1, keyword: '' },
+      { list: 2, keyword: '' },
+    ]);
+  });
+
+  it('three keystrokes within 500 ms run one search, 500 ms after the third', () => {
+    const { calls, controllers } = mountScreen();
+    wait(500);
+    calls.length = 0;
+    act(() => controllers[0].setKeyword('B'));
+    wait(200);
+    act(() => controllers[0].setKeyword('Br'));
+    wait(200);
+    act(() => controllers[0].setKeyword('Bra'));
+    wait(499);
+    expect(calls).toHaveLength(0);
+    wait(1);
+    expect(calls).toEqual([{ list: 0, keyword: 'Bra' }]);
+  });
+
+  it('typing with pauses longer than 500 ms runs one search per pause', () => {
+    const { calls, controllers } = mountScreen();
+    wait(500);
+    calls.length = 0;
+    for (const keyword of ['P', 'Pa', 'Par']) {
+      act(() => controllers[0].setKeyword(keyword));
+      wait(600);
+    }
+    expect(calls.map((call) => call.keyword)).toEqual(['P', 'Pa', 'Par']);
+  });
+
+  it('opening with an already empty keyword keeps the rows; a non-empty one searches anew', () => {
+    const { calls, controllers } = mountScreen();
+    wait(500);
+    act(() => {
+      controllers[0].setKeyword('');
+      controllers[0].show();
+    });
+    wait(1000);
+    expect(calls).toHaveLength(1);
+    act(() => controllers[0].setKeyword('Bra'));
+    wait(500);
+    act(() => {
+      controllers[0].setKeyword('');
+      controllers[0].show();
+    });
+    wait(500);
+    expect(calls.map((call) => call.keyword)).toEqual(['', 'Bra', '']);
+  });
+
+  it('raises loading at once and lowers it 300 ms after stopLoading', () => {
+    const { result } = renderHook(() => useSearchModal());
+    act(() => result.current.startLoading());
+    expect(result.current.loading).toBe(true);
+    act(() => result.current.stopLoading());
+    wait(299);
+    expect(result.current.loading).toBe(true);
+    wait(1);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('a new search is not marked finished by the delayed stop of the one before', () => {
+    const { result } = renderHook(() => useSearchModal());
+    act(() => result.current.startLoading());
+    act(() => result.current.stopLoading());
+    wait(100);
+    act(() => result.current.startLoading());
+    wait(500);
+    expect(result.current.loading).toBe(true);
+  });
+
+  it('drops its timers when the screen goes away', () => {
+    const search = jest.fn();
+    const { result, unmount } = renderHook(() => {
+      const modal = useSearchModal();
+      modal.onKeywordChange(search);
+      return modal;
+    });
+    act(() => result.current.stopLoading());
+    unmount();
+    wait(1000);
+    expect(search).not.toHaveBeenCalled();
+  });
+});
+
+describe('ModalSelect', () => {
+  it('lists the rows under the header and reports the pressed id', () => {
+    const onPress = jest.fn();
+    const rows: SearchRow[] = [
+      { id: 'BR', title: 'Brasil', subtitle: '+55' },
+      { id: 'UY', title: 'Uruguai' },
+    ];
+    render(
+      <ModalSelect
+        visible
+        title="Select DDI"
+        placeholder="Search DDI"
+        keyword=""
+        items={rows}
+        onPress={onPress}
+        closeLabel="Back"
+      />,
+    );
+    expect(screen.getByRole('header', { name: 'Select DDI' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Brasil, +55' }));
+    expect(onPress).toHaveBeenCalledWith('BR');
+    expect(screen.getByTestId(`${id}.item.UY`)).toBeTruthy();
+  });
+
+  it('types into the controller and closes by the back button or the back key', () => {
+    const { controllers } = mountScreen();
+    act(() => controllers[0].show());
+    fireEvent.changeText(screen.getByPlaceholderText('Search DDI'), 'Par');
+    expect(controllers[0].keyword).toBe('Par');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(controllers[0].visible).toBe(false);
+    act(() => controllers[0].show());
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(controllers[0].visible).toBe(false);
+  });
+
+  it('a failed search leaves an empty list with the empty-list illustration', () => {
+    const { controllers } = mountScreen(1, () => null);
+    act(() => controllers[0].show());
+    wait(500);
+    expect(screen.getByTestId(`${id}.loading`)).toBeTruthy();
+    expect(screen.queryByTestId(`${id}.empty`)).toBeNull();
+    wait(300);
+    expect(screen.queryByTestId(`${id}.loading`)).toBeNull();
+    expect(screen.getByTestId(`${id}.empty`)).toBeTruthy();
+    expect(screen.queryAllByTestId(new RegExp(`^${id}\\.item\\.`))).toHaveLength(0);
+  });
+
+  it('hides the search field for lists loaded whole', () => {
+    render(
+      <ModalSelect
+        visible
+        hideSearchInput
+        title="Nationality"
+        placeholder="Search"
+        items={[]}
+        closeLabel="Back"
+      />,
+    );
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  });
+});

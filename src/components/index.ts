@@ -1,0 +1,73 @@
+// The interaction kit: theme, base controls, feedback and selection modals, inputs, validators.
+
+export { theme, Colors, useTheme, useThemedStyles, paletteFor } from './theme';
+export type {
+  Palette,
+  NamedColor,
+  ColorSchemeChoice,
+  ThemeState,
+  MaterialIconName,
+  CommunityIconName,
+} from './theme';
+export { Images } from '../assets/images';
+
+export { HeaderButton } from './HeaderButton';
+export type { HeaderButtonProps } from './HeaderButton';
+export { BackHeader } from './BackHeader';
+export type { BackHeaderProps } from './BackHeader';
+export { GradientButton } from './GradientButton';
+export type { GradientButtonProps } from './GradientButton';
+export { SimpleButton } from './SimpleButton';
+export type { SimpleButtonProps } from './SimpleButton';
+export { Avatar } from './Avatar';
+export type { AvatarProps } from './Avatar';
+export { useAvatar } from './useAvatar';
+export { ListItem } from './ListItem';
+export type { ListItemProps, ListItemId } from './ListItem';
+export { Topic } from './Topic';
+export type { TopicProps } from './Topic';
+export { SearchInput } from './SearchInput';
+export type { SearchInputProps } from './SearchInput';
+export { SearchHeader } from './SearchHeader';
+export type { SearchHeaderProps } from './SearchHeader';
+export { EmptyList } from './EmptyList';
+export type { EmptyListProps } from './EmptyList';
+export { Header } from './Header';
+export type { HeaderProps } from './Header';
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { CardSelect } from './CardSelect';
+export type { CardSelectItem, CardSelectProps, CardSelectItemSettings } from './CardSelect';
+export { RadioSelect } from './RadioSelect';
+export type { RadioSelectItem, RadioSelectProps } from './RadioSelect';
+export { Step } from './Step';
+export type { StepProps } from './Step';
+export { LoopAnimation } from './LoopAnimation';
+export type { LoopAnimationProps } from './LoopAnimation.types';
+export { useReducedMotion } from './useReducedMotion';
+
+export { LoadingModal, useLoadingModal, DEFAULT_HIDE_DELAY_MS } from './LoadingModal';
+export type {
+  LoadingModalProps,
+  LoadingModalController,
+  LoadingModalStatus,
+  ModalButton,
+  ModalConfig,
+  ModalOutcome,
+} from './LoadingModal';
+
+export { ModalSelect, useSearchModal, SEARCH_QUIET_MS, STOP_LOADING_DELAY_MS } from './ModalSelect';
+export type { ModalSelectProps, SearchFunction, SearchModalController, SearchRow } from './ModalSelect';
+
+export { InputSelect, SimpleInput, PasswordInput, MaskInput, formatWithMask, unmask } from './inputs';
+export type {
+  InputSelectProps,
+  SimpleInputProps,
+  PasswordInputProps,
+  MaskInputProps,
+  MaskedText,
+} from './inputs';
+
+export { PhoneMasks, getMask, DEFAULT_PHONE_MASK } from './PhoneMasks';
+export { FieldValidators, ValidationMessages, isEmailAddress } from './FieldValidators';
+export type { ValidationResult, ValidationFailure, HealthCardRuleType } from './FieldValidators';

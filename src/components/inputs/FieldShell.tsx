@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme as designTheme, useTheme } from '../theme';
+
+interface FieldShellProps {
+  label?: string;
+  error?: string | null;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** Label above, field in the middle, error text under it: the frame every text field shares. */
+export function FieldShell({ label, error, containerStyle, testID, children }: FieldShellProps) {
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {label ? (
+        <Text
+          style={[styles.label, { color: theme.text }]}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        >
+          {label}
+        </Text>
+      ) : null}
+      {children}
+      {error ? (
+        <Text
+          testID={testID ? `${testID}.error` : undefined}
+          accessibilityLiveRegion="polite"
+          style={[styles.error, { color: theme.textError }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 48,
+    paddingHorizontal: 14,
+    fontFamily: designTheme.fonts.regular,
+    fontSize: 15,
+  },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 3 },
+});
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  label: { fontFamily: designTheme.fonts.semiBold, fontSize: 14, marginBottom: 6 },
+  error: { fontFamily: designTheme.fonts.regular, fontSize: 13, marginTop: 4 },
+});

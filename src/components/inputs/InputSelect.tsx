@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { a11yState } from '../a11yState';
+import { theme as designTheme, useTheme } from '../theme';
+import { FieldShell, fieldStyles } from './FieldShell';
+
+export interface InputSelectProps extends Omit<
+  PressableProps,
+  'children' | 'style' | 'onPress' | 'disabled'
+> {
+  label: string;
+  /** The chosen entry's text; empty or absent shows the label in its place. */
+  value?: string | null;
+  /** Pressing the field: the screen empties the list's keyword and opens its modal. */
+  onPress?: () => void;
+  /** With a value, a clear button runs it. */
+  onClear?: () => void;
+  error?: string | null;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Screen-reader name of the clear button; defaults to the label. */
+  clearAccessibilityLabel?: string;
+}
+
+/** A one-line field showing the entry chosen in a selection modal. */
+export function InputSelect({
+  label,
+  value,
+  onPress,
+  onClear,
+  error,
+  disabled,
+  containerStyle,
+  clearAccessibilityLabel,
+  testID,
+  accessibilityLabel,
+  ...rest
+}: InputSelectProps) {
+  const { theme } = useTheme();
+  const hasValue = value !== undefined && value !== null && value !== '';
+  const canClear = hasValue && !!onClear;
+  return (
+    <FieldShell error={error} containerStyle={containerStyle} testID={testID}>
+      <View
+        style={[
+          fieldStyles.box,
+          {
+            backgroundColor: disabled ? theme.background : theme.inputBackground,
+            borderColor: error ? theme.textError : theme.inputBorder,
+          },
+        ]}
+      >
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? (hasValue ? `${label}, ${value}` : label)}
+          accessibilityHint={error ?? undefined}
+          {...a11yState({ disabled: !!disabled })}
+          {...rest}
+          disabled={disabled}
+          onPress={onPress}
+          style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+        >
+          {hasValue ? (
+            <>
+              <Text numberOfLines={1} style={[styles.smallLabel, { color: theme.textSecondary }]}>
+                {label}
+              </Text>
+              <Text numberOfLines={1} style={[styles.value, { color: theme.text }]}>
+                {value}
+              </Text>
+            </>
+          ) : (
+            <Text numberOfLines={1} style={[styles.placeholder, { color: theme.inputPlaceholder }]}>
+              {label}
+            </Text>
+          )}
+        </Pressable>
+        {canClear ? (
+          <Pressable
+            testID={testID ? `${testID}.clear` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={clearAccessibilityLabel ?? label}
+            {...a11yState({ disabled: !!disabled })}
+            disabled={disabled}
+            onPress={onClear}
+            style={({ pressed }) => [fieldStyles.iconButton, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="clear" size={22} color={theme.textSecondary} />
+          </Pressable>
+        ) : (
+          <View
+            style={fieldStyles.iconButton}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <MaterialIcons
+              name="search"
+              size={22}
+              color={theme.textSecondary}
+              testID={testID ? `${testID}.search` : undefined}
+            />
+          </View>
+        )}
+      </View>
+    </FieldShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  smallLabel: { fontFamily: designTheme.fonts.regular, fontSize: 11 },
+  value: { fontFamily: designTheme.fonts.bold, fontSize: 15 },
+  placeholder: { fontFamily: designTheme.fonts.regular, fontSize: 15 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,10 @@
+export { InputSelect } from './InputSelect';
+export type { InputSelectProps } from './InputSelect';
+export { SimpleInput } from './SimpleInput';
+export type { SimpleInputProps } from './SimpleInput';
+export { PasswordInput } from './PasswordInput';
+export type { PasswordInputProps } from './PasswordInput';
+export { MaskInput } from './MaskInput';
+export type { MaskInputProps } from './MaskInput';
+export { formatWithMask, unmask } from './formatWithMask';
+export type { MaskedText } from './formatWithMask';
