@@ -1,0 +1,136 @@
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DATA_DIR } from './clientSecret';
+
+const ROOT = path.resolve(__dirname, '..');
+/** What the web bundle is made of; a change to any of them calls for a new build. */
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+];
+
+export const CONTACT_PHONE = '(11) 4000-1234';
+export const CONTACT_PHONE_LINK = '+551140001234';
+export const TERMS_PATH = '/termo-de-uso-e-condicoes-gerais-app';
+export const PRIVACY_PATH = '/politica-de-privacidade-app';
+
+export interface WebBuildOptions {
+  clientSecret: string;
+  /** Relative to the repository root unless absolute. */
+  outDir?: string;
+  /** Origin of the server whose terms and privacy pages the build links to. */
+  publicOrigin?: string;
+  /** Rebuild even when the stamp says the build is current. */
+  force?: boolean;
+}
+
+interface Stamp {
+  outDir: string;
+  settings: string;
+  builtAt: number;
+}
+
+function newestChange(entry: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of fs.readdirSync(entry)) newest = Math.max(newest, newestChange(path.join(entry, child)));
+  return newest;
+}
+
+/** The build-time settings of the web app for this server. */
+export function webBuildEnv(clientSecret: string, publicOrigin: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_OAUTH_AUTHORIZATION: `Basic ${Buffer.from(`pylex_mobile:${clientSecret}`).toString('base64')}`,
+    EXPO_PUBLIC_TERMS_URL: `${publicOrigin}${TERMS_PATH}`,
+    EXPO_PUBLIC_PRIVACY_URL: `${publicOrigin}${PRIVACY_PATH}`,
+    EXPO_PUBLIC_CONTACT_PHONE: CONTACT_PHONE,
+    EXPO_PUBLIC_CONTACT_PHONE_LINK: CONTACT_PHONE_LINK,
+  };
+}
+
+/**
+ * Exports the web app into outDir when it is missing, older than the sources, or built with other
+ * settings (another secret). The service URLs stay unset, so the app talks to the origin it is served from.
+ * Returns the absolute output folder.
+ */
+export function ensureWebBuild({
+  clientSecret,
+  outDir = 'dist',
+  publicOrigin = 'http://127.0.0.1:8080',
+  force = false,
+}: WebBuildOptions): string {
+  const out = path.resolve(ROOT, outDir);
+  const env = webBuildEnv(clientSecret, publicOrigin);
+  // Only a digest of the settings is kept: they hold the client secret.
+  const settings = crypto.createHash('sha256').update(JSON.stringify(env)).digest('hex');
+  const stampFile = path.join(
+    DATA_DIR,
+    `web-build-${crypto.createHash('sha256').update(out).digest('hex').slice(0, 12)}.json`,
+  );
+
+  let stamp: Stamp | undefined;
+  try {
+    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as Stamp;
+  } catch {
+    stamp = undefined;
+  }
+  const sourcesChanged = Math.max(...SOURCES.map((s) => newestChange(path.join(ROOT, s))));
+  const current =
+    !force &&
+    fs.existsSync(path.join(out, 'index.html')) &&
+    stamp !== undefined &&
+    stamp.outDir === out &&
+    stamp.settings === settings &&
+    stamp.builtAt >= sourcesChanged;
+  if (current) return out;
+
+  console.log(`Building the web app into ${path.relative(ROOT, out) || out} ...`);
+  const childEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  delete childEnv.EXPO_PUBLIC_WS_URL;
+  delete childEnv.EXPO_PUBLIC_OAUTH_URL;
+  const startedAt = Date.now();
+  // Export beside the old build and swap at the end, so a failed build leaves the old one in place.
+  const staging = `${out}-building-${process.pid}`;
+  fs.rmSync(staging, { recursive: true, force: true });
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values: new settings need a cold build.
+  const clear = stamp === undefined || stamp.settings !== settings ? ['--clear'] : [];
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', staging, ...clear], {
+    cwd: ROOT,
+    env: childEnv,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    fs.rmSync(staging, { recursive: true, force: true });
+    const tail = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-30).join('\n');
+    throw new Error(`the web build failed (exit ${result.status ?? result.signal}):\n${tail}`);
+  }
+  fs.rmSync(out, { recursive: true, force: true });
+  fs.renameSync(staging, out);
+  fs.mkdirSync(DATA_DIR, { recursive: true });
+  // The start moment: a source saved during the build makes the next run build again.
+  const next: Stamp = { outDir: out, settings, builtAt: startedAt };
+  fs.writeFileSync(stampFile, JSON.stringify(next, null, 2));
+  return out;
+}

@@ -1,0 +1,119 @@
+import { Platform } from 'react-native';
+
+// Every EXPO_PUBLIC_* value is written out literally so that the bundler inlines it at build time.
+const env = {
+  wsUrl: process.env.EXPO_PUBLIC_WS_URL,
+  oauthUrl: process.env.EXPO_PUBLIC_OAUTH_URL,
+  oauthAuthorization: process.env.EXPO_PUBLIC_OAUTH_AUTHORIZATION,
+  termsUrl: process.env.EXPO_PUBLIC_TERMS_URL,
+  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
+  contactPhone: process.env.EXPO_PUBLIC_CONTACT_PHONE,
+  contactPhoneLink: process.env.EXPO_PUBLIC_CONTACT_PHONE_LINK,
+  // Test-only: lets the suites exercise the time-out without waiting 30 s. Never set it in a release build.
+  timeoutMs: process.env.EXPO_PUBLIC_WS_TIMEOUT_MS,
+};
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+const WS_PATH = '/schedule-app/ws';
+const OAUTH_PATH = '/schedule-app/auth';
+
+function setting(value: string | undefined): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function pageOrigin(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  const origin = window.location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//i.test(origin) ? origin : null;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const URL_PARTS = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i;
+
+function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase();
+  if (h === 'localhost' || h === '[::1]') return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/** Why a service URL cannot be used, or null when it can: https anywhere, plain http only on loopback. */
+export function urlProblem(name: string, url: string): string | null {
+  if (url === '') return `${name} is not set.`;
+  const parts = URL_PARTS.exec(url);
+  if (!parts || parts[2] === '') return `${name} is not a valid URL.`;
+  const scheme = parts[1].toLowerCase();
+  if (scheme === 'https') return null;
+  if (scheme === 'http' && isLoopbackHost(parts[2])) return null;
+  return `${name} must use https (plain http is accepted only for a loopback host).`;
+}
+
+function timeoutSetting(value: string | undefined): number {
+  const ms = Number(setting(value));
+  // Only ever lowers the default.
+  return Number.isInteger(ms) && ms > 0 && ms < DEFAULT_REQUEST_TIMEOUT_MS ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+const origin = pageOrigin();
+const wsUrl = withoutTrailingSlash(setting(env.wsUrl) || (origin ? origin + WS_PATH : ''));
+const oauthUrl = withoutTrailingSlash(setting(env.oauthUrl) || (origin ? origin + OAUTH_PATH : ''));
+
+export interface AppConfigShape {
+  readonly wsUrl: string;
+  readonly oauth: {
+    readonly url: string;
+    readonly clientId: string;
+    readonly grantType: string;
+    readonly provider: string;
+    /** The complete `Authorization` value of the OAuth client (Basic scheme). Never log or show it. */
+    readonly authorization: string;
+  };
+  readonly projectId: number;
+  readonly particularHealthInsurance: number;
+  readonly termsOfUseLink: string;
+  readonly securityPolicesLink: string;
+  readonly version: string;
+  readonly appName: string;
+  readonly contact: { readonly phone: string; readonly phoneLink: string };
+  readonly scheduleTypeExam: number;
+  readonly scheduleTypeReturn: number;
+  readonly scheduleTypeReturnEnum: string;
+  readonly scheduleTypeAppointment: number;
+  readonly returnActivity: number;
+}
+
+export const AppConfig: AppConfigShape = Object.freeze({
+  wsUrl,
+  oauth: Object.freeze({
+    url: oauthUrl,
+    clientId: 'pylex_mobile',
+    grantType: 'password',
+    provider: 'LOCAL',
+    authorization: setting(env.oauthAuthorization),
+  }),
+  projectId: 1,
+  particularHealthInsurance: 11964,
+  termsOfUseLink: setting(env.termsUrl),
+  securityPolicesLink: setting(env.privacyUrl),
+  version: 'v2.5.1',
+  appName: 'Sanvaro Agendamentos',
+  contact: Object.freeze({ phone: setting(env.contactPhone), phoneLink: setting(env.contactPhoneLink) }),
+  scheduleTypeExam: 452,
+  scheduleTypeReturn: 435,
+  scheduleTypeReturnEnum: 'RETURN',
+  scheduleTypeAppointment: 434,
+  returnActivity: 2,
+});
+
+/**
+ * Why this build cannot talk to its server, or null when it can. While it is set no request is sent;
+ * the shell shows a configuration error instead.
+ */
+export const appConfigError: string | null =
+  urlProblem('EXPO_PUBLIC_WS_URL', wsUrl) ?? urlProblem('EXPO_PUBLIC_OAUTH_URL', oauthUrl);
+
+/** Per-request time-out of the web service and of the authentication calls. */
+export const requestTimeoutMs: number = timeoutSetting(env.timeoutMs);

@@ -1,0 +1,74 @@
+import * as Location from 'expo-location';
+import { Platform } from 'react-native';
+
+import type { PositionRecord } from './records';
+
+// In a browser a granted permission with no position source never answers: give up and use the zero
+// position. Phones wait for the platform.
+const WEB_POSITION_TIMEOUT_MS = 10000;
+
+export function zeroPosition(): PositionRecord {
+  return { latitude: 0, longitude: 0, altitude: 0, accuracy: 0, altitudeAccuracy: 0, heading: 0, speed: 0 };
+}
+
+function isGranted(answer: { status?: unknown; granted?: unknown }): boolean {
+  return answer.granted === true || answer.status === 'granted';
+}
+
+function logFailure(error: unknown): void {
+  const reason = error instanceof Error ? error.message : 'unknown reason';
+  console.error(`Could not read the device position: ${reason}`);
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('position read timed out')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function readPosition(): Promise<Location.LocationObject> {
+  const reading = Location.getCurrentPositionAsync();
+  return Platform.OS === 'web' ? withTimeout(reading, WEB_POSITION_TIMEOUT_MS) : reading;
+}
+
+export const LocationService = {
+  /** Asks for the while-in-use permission early, so the question is not asked in the middle of a task. */
+  async init(): Promise<void> {
+    try {
+      await Location.requestForegroundPermissionsAsync();
+    } catch (error) {
+      logFailure(error);
+    }
+  },
+
+  /** The current coordinates; the zero position without permission or when the read fails. */
+  async getCurrentPosition(): Promise<PositionRecord> {
+    try {
+      const permission = await Location.requestForegroundPermissionsAsync();
+      if (!isGranted(permission)) return zeroPosition();
+      const { coords } = await readPosition();
+      return {
+        latitude: coords.latitude,
+        longitude: coords.longitude,
+        altitude: coords.altitude,
+        accuracy: coords.accuracy,
+        altitudeAccuracy: coords.altitudeAccuracy,
+        heading: coords.heading,
+        speed: coords.speed,
+      };
+    } catch (error) {
+      logFailure(error);
+      return zeroPosition();
+    }
+  },
+};

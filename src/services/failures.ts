@@ -1,0 +1,85 @@
+import { toRequestFailure, type RequestFailure } from './http';
+import { Exeption, Result, type FailedResult } from './Result';
+
+export const NETWORK_MESSAGE = 'Could not connect to server.';
+
+/** A web-service answer that does not have the shape the operation reads. */
+export class MalformedAnswer extends Error {
+  constructor() {
+    super('malformed answer');
+    this.name = 'MalformedAnswer';
+  }
+}
+
+export interface FailureOptions {
+  /** The operation reads an error body's `message` as a business refusal. */
+  readsBusinessMessage?: boolean;
+}
+
+function businessMessage(failure: RequestFailure): string | null {
+  const message = failure.body?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/**
+ * The one mapping from a failed web-service call to its `Result`: no answer is `ErrorNetwork`; an error
+ * body's `message` is `Business` when the operation reads it; anything else (error statuses, time-outs,
+ * malformed answers, our own faults) is `UnknownError` with the operation's text.
+ */
+export function webServiceFailure<F>(
+  error: unknown,
+  fallback: F,
+  message: string,
+  options: FailureOptions = {},
+): FailedResult<F> {
+  if (error instanceof MalformedAnswer) return Result.failed(fallback, Exeption.UnknownError, message);
+  const failure = toRequestFailure(error);
+  if (failure.isNetwork) return Result.failed(fallback, Exeption.ErrorNetwork, NETWORK_MESSAGE);
+  if (options.readsBusinessMessage && failure.hasResponse) {
+    const text = businessMessage(failure);
+    if (text !== null) return Result.failed(fallback, Exeption.Business, text);
+  }
+  return Result.failed(fallback, Exeption.UnknownError, message);
+}
+
+/** What a log line may say about a failure: a short reason of ours, never server text, headers or bodies. */
+export function failureReason(error: unknown): string {
+  if (error instanceof MalformedAnswer) return error.message;
+  return toRequestFailure(error).reason;
+}
+
+/** Answer status of a failure, when an answer arrived. */
+export function failureStatus(error: unknown): number | undefined {
+  return error instanceof MalformedAnswer ? undefined : toRequestFailure(error).status;
+}
+
+// Shape checks of answers: minimal, just enough that what the operation reads is there.
+export function expectList<T>(value: unknown): T[] {
+  if (!Array.isArray(value)) throw new MalformedAnswer();
+  return value as T[];
+}
+
+export function expectRecord<T>(value: unknown): T {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new MalformedAnswer();
+  return value as T;
+}
+
+/** The `content` list of a search page. */
+export function expectContent<T>(value: unknown): T[] {
+  return expectList<T>(expectRecord<{ content?: unknown }>(value).content);
+}
+
+/** A path segment from a caller's value: always percent-encoded, so it can never add segments. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Query text built in the given order; every value percent-encoded, empty values kept as `key=`. */
+export function query(pairs: [string, string | number | null | undefined][]): string {
+  return pairs
+    .map(
+      ([key, value]) =>
+        `${key}=${value === null || value === undefined ? '' : encodeURIComponent(String(value))}`,
+    )
+    .join('&');
+}

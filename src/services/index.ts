@@ -1,0 +1,27 @@
+// The service layer's one entry point.
+export { AppConfig, appConfigError, requestTimeoutMs } from './AppConfig';
+export type { AppConfigShape } from './AppConfig';
+export { Result, ResultStatus, Exeption } from './Result';
+export type { OkResult, FailedResult } from './Result';
+export { ApiClient } from './ApiClient';
+export type { ApiAnswer } from './ApiClient';
+export { RequestFailure } from './http';
+export { TokenStore, StorageKeys, useSecureStore } from './TokenStore';
+export { decodeJsog, JsogError } from './jsog';
+export { AuthService } from './AuthService';
+export { PatientService } from './PatientService';
+export { AccountSession, useMe } from './AccountSession';
+export { AppointmentResource } from './AppointmentResource';
+export { LocationService, zeroPosition } from './LocationService';
+export { BannerResource } from './BannerResource';
+export { HealthInsuranceResource, HealthInsuranceCache } from './HealthInsuranceResource';
+export { HealthCardResource } from './HealthCardResource';
+export { ActivityResource } from './ActivityResource';
+export { SpecialtyResource } from './SpecialtyResource';
+export { ProfessionalResource } from './ProfessionalResource';
+export { ReasonResource } from './ReasonResource';
+export { NationalityResource } from './NationalityResource';
+export { KinshipResource } from './KinshipResource';
+export { CountryResource } from './CountryResource';
+export { getTypeId } from './getTypeId';
+export type * from './records';

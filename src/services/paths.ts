@@ -1,0 +1,6 @@
+import { AppConfig } from './AppConfig';
+
+/** "/api/project/{projectId}" followed by the given path. */
+export function projectPath(path: string): string {
+  return `/api/project/${AppConfig.projectId}${path}`;
+}

@@ -1,0 +1,5 @@
+export * from './enums';
+export * from './auth';
+export * from './account';
+export * from './appointment';
+export * from './catalogue';
