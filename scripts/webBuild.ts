@@ -10,6 +10,7 @@ const ROOT = path.resolve(__dirname, '..');
 const SOURCES = [
   'src',
   'index.ts',
+  'public',
   'app.json',
   'babel.config.js',
   'metro.config.js',
@@ -112,9 +113,9 @@ export function ensureWebBuild({
   // Export beside the old build and swap at the end, so a failed build leaves the old one in place.
   const staging = `${out}-building-${process.pid}`;
   fs.rmSync(staging, { recursive: true, force: true });
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values: new settings need a cold build.
-  const clear = stamp === undefined || stamp.settings !== settings ? ['--clear'] : [];
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', staging, ...clear], {
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values, and any other export on this machine may
+  // have filled it with other settings: always build cold.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', staging, '--clear'], {
     cwd: ROOT,
     env: childEnv,
     stdio: ['ignore', 'pipe', 'pipe'],

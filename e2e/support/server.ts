@@ -1,0 +1,129 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+export const webDir = path.join(repoRoot, 'dist');
+
+/** The pinned world of a journey file: the seed of the generated data and the server's clock. */
+export interface ServerSettings {
+  seed: number;
+  /** ISO 8601 moment the server's clock is pinned to. */
+  now: string;
+  timeZone: string;
+}
+
+export const defaultServerSettings: ServerSettings = {
+  seed: 1,
+  now: '2026-03-02T09:00:00-03:00',
+  timeZone: 'America/Sao_Paulo',
+};
+
+export interface JourneyServer {
+  /** The origin the web build and the API are served from, e.g. http://127.0.0.1:41234 */
+  origin: string;
+  settings: ServerSettings;
+  /** An absolute address on this server. */
+  url(pathname?: string): string;
+  /** Reseeds the database (demo mode, loopback only). */
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+const START_TIMEOUT_MS = 60_000;
+
+function requireSecret(): string {
+  const secret = process.env.OAUTH_CLIENT_SECRET;
+  if (!secret) throw new Error('OAUTH_CLIENT_SECRET is not set: the journeys global setup provides it.');
+  return secret;
+}
+
+/** Stops the server's whole process group (npx, tsx and node), ours alone. */
+async function killGroup(child: ChildProcess): Promise<void> {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, name);
+    } catch {
+      // already gone
+    }
+  };
+  signal('SIGTERM');
+  const timer = setTimeout(() => signal('SIGKILL'), 5_000);
+  await exited;
+  clearTimeout(timer);
+}
+
+/**
+ * Starts the reference back end on a free loopback port with a fresh database file in a temp
+ * folder, serving the web build, and resolves once it listens.
+ */
+export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<JourneyServer> {
+  const settings = { ...defaultServerSettings, ...overrides };
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'journey-db-'));
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    cwd: repoRoot,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATABASE_FILE: path.join(dataDir, 'app.db'),
+      APP_DEMO: '1',
+      APP_SEED: String(settings.seed),
+      APP_NOW: settings.now,
+      APP_TIMEZONE: settings.timeZone,
+      WEB_DIR: webDir,
+      OAUTH_CLIENT_SECRET: requireSecret(),
+    },
+  });
+
+  let output = '';
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString('utf8')).slice(-4_000);
+  };
+  child.stderr!.on('data', keep);
+
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start in time:\n${output}`)), START_TIMEOUT_MS);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      keep(chunk);
+      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited (${code}) before listening:\n${output}`));
+    });
+  }).catch(async (error: unknown) => {
+    await killGroup(child);
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  });
+
+  const url = (pathname = '/') => new URL(pathname, origin).toString();
+
+  return {
+    origin,
+    settings,
+    url,
+    async reset() {
+      const answer = await fetch(url('/dev/reset'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      if (!answer.ok) throw new Error(`reset failed with status ${answer.status}`);
+    },
+    async stop() {
+      await killGroup(child);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

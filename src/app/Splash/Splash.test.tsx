@@ -1,0 +1,121 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { makePatient, makeToken, makeUser } from '../../../test/factories';
+import { pointSettingsAt, startLocalWebService, type LocalWebService } from '../../../test/localWebService';
+import { renderRoute } from '../../../test/renderWithProviders';
+import { LaunchLink } from '../navigation/launchLink';
+
+type Services = typeof import('../../services');
+
+const secureItems = (require('expo-secure-store') as { __items: Map<string, string> }).__items;
+const TOKEN_KEY = 'KALMOR_TOKEN';
+
+let web: LocalWebService;
+let services: Services;
+let Splash: typeof import('./index').default;
+
+beforeAll(async () => {
+  web = await startLocalWebService();
+  pointSettingsAt(web);
+  // The service layer reads its settings when first required.
+  services = require('../../services');
+  Splash = require('./index').default;
+});
+
+afterAll(() => web.close());
+
+beforeEach(async () => {
+  web.routes.clear();
+  web.requests.length = 0;
+  services.AccountSession.logout();
+  await services.TokenStore.clearToken();
+  LaunchLink.reset();
+});
+
+const answerAccount = (me: 'ok' | 'drop' | 401, patient: 'ok' | 'empty' | 'drop' = 'ok') => {
+  web.routes.set('/api/account/me', () => (me === 'ok' ? { status: 200, body: makeUser() } : me === 'drop' ? 'drop' : { status: 401, body: { message: 'expired' } }));
+  web.routes.set('/api/project/1/person/user', () =>
+    patient === 'ok' ? { status: 200, body: makePatient() } : patient === 'empty' ? { status: 200 } : 'drop',
+  );
+};
+
+const storeToken = (validFor: number) =>
+  secureItems.set(TOKEN_KEY, JSON.stringify(makeToken({ valid_at: new Date(Date.now() + validFor) })));
+
+async function bootTo(route: string) {
+  const view = renderRoute('Splash', Splash);
+  await waitFor(() => expect(view.currentRoute()?.name).toBe(route), { timeout: 4000 });
+  // Replaced, never returned to.
+  expect(view.stackRoutes()).toEqual([route]);
+  return view;
+}
+
+describe('Splash', () => {
+  it('welcomes the patient while the bootstrap runs', async () => {
+    renderRoute('Splash', Splash);
+    expect(screen.getByText('Wellcome')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('route.SignIn')).toBeTruthy(), { timeout: 4000 });
+  });
+
+  it.each([
+    ['no token is stored', undefined],
+    ['the stored token has expired', -1000],
+  ])('opens SignIn without calling the server when %s', async (_case, validFor) => {
+    if (validFor !== undefined) storeToken(validFor);
+    await bootTo('SignIn');
+    expect(web.requests).toEqual([]);
+  });
+
+  it('opens Home when the account and the patient record load', async () => {
+    storeToken(60_000);
+    answerAccount('ok');
+    await bootTo('Home');
+    expect(web.requests).toEqual(['/api/account/me', '/api/project/1/person/user']);
+  });
+
+  it('opens the registration wizard for a user who has no patient record yet', async () => {
+    storeToken(60_000);
+    answerAccount('ok', 'empty');
+    await bootTo('NewRegisterWellcome');
+  });
+
+  it.each([
+    ['the server cannot be reached', 'drop' as const],
+    ['the server refuses the token', 401 as const],
+  ])('opens ServiceUnavaliable when %s and nothing was loaded before', async (_case, me) => {
+    storeToken(60_000);
+    answerAccount(me);
+    await bootTo('ServiceUnavaliable');
+    expect(secureItems.has(TOKEN_KEY)).toBe(true);
+  });
+
+  it('opens the registration wizard when the load fails but an account is still held from earlier', async () => {
+    answerAccount('ok');
+    await services.AccountSession.fill();
+    storeToken(60_000);
+    answerAccount('drop');
+    await bootTo('NewRegisterWellcome');
+  });
+
+  it('drops an unreadable session and opens SignIn, logging the failure without the stored text', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    secureItems.set(TOKEN_KEY, '{"access_token":"secret-value-123", broken');
+    answerAccount('ok');
+    await services.AccountSession.fill();
+
+    await bootTo('SignIn');
+
+    expect(secureItems.has(TOKEN_KEY)).toBe(false);
+    expect(services.AccountSession.hasUserInfo()).toBe(false);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(error.mock.calls)).not.toContain('secret-value-123');
+    error.mockRestore();
+  });
+
+  it('opens a link that arrived during the start-up once the session allows it', async () => {
+    LaunchLink.hold({ routes: [{ name: 'SignUp' }] } as never);
+    const view = renderRoute('Splash', Splash);
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SignUp'), { timeout: 4000 });
+    expect(view.stackRoutes()).toEqual(['SignIn', 'SignUp']);
+  });
+});

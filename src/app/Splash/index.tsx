@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { theme as design, useTheme } from '../../components';
+import { useMessageCatalog } from '../../localization';
+import { useSecureStore } from '../../services';
+import { testIDs } from '../../testIDs';
+import { LaunchLink, resolveLaunchState } from '../navigation/launchLink';
+import type { RootStackScreenProps } from '../navigation/types';
+import { boostrap } from './boostrap';
+
+/** Pause before leaving the splash, so that it never just flickers. */
+export const SPLASH_DELAY_MS = 500;
+
+export default function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
+  const { theme } = useTheme();
+  const catalog = useMessageCatalog();
+  const secureStore = useSecureStore();
+
+  useEffect(() => {
+    let active = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void boostrap(secureStore).then((target) => {
+      if (!active) return;
+      timer = setTimeout(() => {
+        const link = LaunchLink.release();
+        if (link) navigation.reset(resolveLaunchState(target, link) as Parameters<typeof navigation.reset>[0]);
+        else navigation.replace(target);
+      }, SPLASH_DELAY_MS);
+    });
+    return () => {
+      active = false;
+      if (timer) clearTimeout(timer);
+    };
+    // The bootstrap runs once, when the splash is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID={testIDs.shell.splash.screen} style={[styles.screen, { backgroundColor: theme.background }]}>
+      <Text testID={testIDs.shell.splash.wellcome} style={[styles.wellcome, { color: theme.text }]}>
+        {catalog.translate('splash.wellcome')}
+      </Text>
+      <ActivityIndicator size="large" color={theme.text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  wellcome: { fontFamily: design.fonts.bold, fontSize: 28 },
+});

@@ -1,0 +1,31 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { fontSources } from './fontSources';
+
+// The web page asks for the start-up fonts as it loads, under the names the export gives them:
+// a font package upgrade changes those names, and the preloads would then fetch nothing useful.
+const root = path.resolve(__dirname, '..', '..');
+const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
+const preloads = [...page.matchAll(/<link rel="preload" href="\/assets\/(node_modules\/[^"]+)\.([0-9a-f]{32})\.ttf" as="font" type="font\/ttf" crossorigin \/>/g)];
+
+describe('font preloads of the web page', () => {
+  it('name every font the app waits for at start-up, and nothing else', () => {
+    const names = preloads.map(([, file]) => path.basename(file)).sort();
+    expect(names).toEqual(
+      Object.keys(fontSources)
+        .map((name) => (name === 'material' ? 'MaterialIcons' : name))
+        .sort(),
+    );
+  });
+
+  it.each(preloads.map(([, file, hash]) => [path.basename(file), file, hash]))(
+    'point at the exported file of %s',
+    (_name, file, hash) => {
+      const source = path.join(root, `${file}.ttf`);
+      expect(existsSync(source)).toBe(true);
+      expect(createHash('md5').update(readFileSync(source)).digest('hex')).toBe(hash);
+    },
+  );
+});

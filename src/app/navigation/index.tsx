@@ -1,0 +1,31 @@
+import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { ColorSchemeName } from 'react-native';
+
+import { linking } from './linking';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './types';
+
+interface NavigationProps {
+  /** The device colour scheme; anything but "dark" draws the light theme. */
+  colorScheme: ColorSchemeName;
+}
+
+/** The app's one navigation container, for code outside the screens (and tests) that must see the route. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export function Navigation({ colorScheme }: NavigationProps) {
+  const dark = colorScheme === 'dark';
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} theme={dark ? DarkTheme : DefaultTheme}>
+      {/* Drawn edge to edge over each screen, whose own background is the palette's. */}
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
+export { linking } from './linking';
+export { LaunchLink, resolveLaunchState } from './launchLink';
+export type { BootTarget } from './launchLink';
+export type * from './types';

@@ -1,0 +1,74 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import appJson from '../../../app.json';
+import { LaunchLink, type LinkState } from './launchLink';
+import type { RootStackParamList, RouteName } from './types';
+
+/** The application's own URL scheme, a deployment setting kept in app.json. */
+export const urlScheme: string = appJson.expo.scheme;
+
+// Routes whose parameters are records (or actions): none of it belongs in an address bar.
+const unlinkedParams: ReadonlySet<RouteName> = new Set<RouteName>([
+  'ReadNews',
+  'AppointmentDetail',
+  'AppointmentCancel',
+  'HealthCardManager',
+]);
+
+type AnyState = Parameters<typeof defaultGetPathFromState>[0];
+
+function withoutRecordParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const stripped = unlinkedParams.has(route.name as RouteName) ? { ...route, params: undefined } : route;
+      return stripped.state ? { ...stripped, state: withoutRecordParams(stripped.state as AnyState) } : stripped;
+    }),
+  } as AnyState;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${urlScheme}://`],
+  config: {
+    screens: {
+      Splash: 'splash',
+      SignIn: 'signin',
+      SignUp: 'signup',
+      ReadNews: 'read-news',
+      ForgotMail: 'forgot-mail',
+      ForgotPassword: 'forgot-password',
+      Home: {
+        screens: {
+          TabPrincipal: 'principal',
+          TabAppointments: 'appointments',
+          // The profile menu is the third tab.
+          TabProfile: 'profile-menu',
+        },
+      },
+      NewAppointmentPatient: 'new-appointment-patient',
+      NewAppointmentHealthInsurance: 'new-appointment-health-insurance',
+      NewAppointmentFilter: 'new-appointment-filter',
+      NewAppointmentAvailability: 'new-appointment-availability',
+      NewAppointmentConfirmation: 'new-appointment-confirmation',
+      NewAppointmentDone: 'new-appointment-done',
+      ProfileManager: 'profile-manager',
+      NotFound: '*',
+    },
+  },
+  getStateFromPath(path, options) {
+    const state = defaultGetStateFromPath(path, options) as LinkState | undefined;
+    if (!LaunchLink.isReleased()) {
+      // The bootstrap runs first; it opens the held link when it is done.
+      LaunchLink.hold(state);
+      return undefined;
+    }
+    return state;
+  },
+  getPathFromState(state, options) {
+    return defaultGetPathFromState(withoutRecordParams(state as AnyState), options);
+  },
+};

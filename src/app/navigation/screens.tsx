@@ -1,0 +1,75 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module runs when its route is first shown, not at start-up */
+import type { ComponentType } from 'react';
+
+import NotFound from '../NotFound';
+import { createPlaceholder } from '../Placeholder';
+import ServiceUnavaliable from '../ServiceUnavaliable';
+import Splash from '../Splash';
+import type { RootStackScreenProps, RouteName, TabParamList, TabScreenProps } from './types';
+
+type StackScreens = {
+  [N in Exclude<RouteName, 'Home'>]: () => ComponentType<RootStackScreenProps<N>> | ComponentType;
+};
+type TabScreens = { [N in keyof TabParamList]: () => ComponentType<TabScreenProps<N>> | ComponentType };
+
+const soon = (name: string) => {
+  const Placeholder = createPlaceholder(name, { back: true });
+  return () => Placeholder;
+};
+
+/**
+ * How to get the screen of every stack route. Screens are required when their route is first shown,
+ * so that start-up runs only the shell. A route whose screen is not built yet shows a placeholder;
+ * when it lands, replace `soon(...)` by
+ *   `() => (require('../../screens/<group>/<Route>') as typeof import('../../screens/<group>/<Route>')).<Route>`
+ * `Home` is the tab navigator; its tabs are below.
+ */
+export const stackScreens: StackScreens = {
+  Splash: () => Splash,
+  SignIn: () => (require('../../screens/access/SignIn') as typeof import('../../screens/access/SignIn')).SignIn,
+  SignUp: () => (require('../../screens/access/SignUp') as typeof import('../../screens/access/SignUp')).SignUp,
+  ForgotPassword: () =>
+    (require('../../screens/access/ForgotPassword') as typeof import('../../screens/access/ForgotPassword')).ForgotPassword,
+  ForgotMail: () =>
+    (require('../../screens/access/ForgotMail') as typeof import('../../screens/access/ForgotMail')).ForgotMail,
+  NotFound: () => NotFound,
+  ReadNews: soon('ReadNews'),
+  AppointmentDetail: soon('AppointmentDetail'),
+  AppointmentCancel: soon('AppointmentCancel'),
+  ServiceUnavaliable: () => ServiceUnavaliable,
+  NewAppointmentPatient: soon('NewAppointmentPatient'),
+  NewAppointmentHealthInsurance: soon('NewAppointmentHealthInsurance'),
+  NewAppointmentFilter: soon('NewAppointmentFilter'),
+  NewAppointmentAuthorization: soon('NewAppointmentAuthorization'),
+  NewAppointmentAvailability: soon('NewAppointmentAvailability'),
+  NewAppointmentConfirmation: soon('NewAppointmentConfirmation'),
+  NewAppointmentInconsistency: soon('NewAppointmentInconsistency'),
+  NewAppointmentConsentTerm: soon('NewAppointmentConsentTerm'),
+  NewAppointmentDone: soon('NewAppointmentDone'),
+  ProfileManager: soon('ProfileManager'),
+  HealthCardManager: soon('HealthCardManager'),
+  NewRegisterWellcome: () =>
+    (require('../../screens/access/NewRegisterWellcome') as typeof import('../../screens/access/NewRegisterWellcome'))
+      .NewRegisterWellcome,
+  NewRegisterUserInfo: () =>
+    (require('../../screens/access/NewRegisterUserInfo') as typeof import('../../screens/access/NewRegisterUserInfo'))
+      .NewRegisterUserInfo,
+  NewRegisterUserDocument: () =>
+    (require('../../screens/access/NewRegisterUserDocument') as typeof import('../../screens/access/NewRegisterUserDocument'))
+      .NewRegisterUserDocument,
+  NewRegisterUserContact: () =>
+    (require('../../screens/access/NewRegisterUserContact') as typeof import('../../screens/access/NewRegisterUserContact'))
+      .NewRegisterUserContact,
+};
+
+const tab = (name: string) => {
+  const Placeholder = createPlaceholder(name, { back: false });
+  return () => Placeholder;
+};
+
+/** The screens of the three tabs of `Home` (src/screens/home/Principal, appointments/Appointments, profile/ProfileMenu). */
+export const tabScreens: TabScreens = {
+  TabPrincipal: tab('Principal'),
+  TabAppointments: tab('Appointments'),
+  TabProfile: tab('ProfileMenu'),
+};
