@@ -1,0 +1,63 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { Images } from '../../../assets/images';
+import { GradientButton, theme as design, useThemedStyles, type Palette } from '../../../components';
+import { useMessageCatalog } from '../../../localization';
+import { AppConfig } from '../../../services';
+import { testIDs } from '../../../testIDs';
+
+const ids = testIDs.access.newRegisterWellcome;
+
+export function NewRegisterWellcome({ navigation }: RootStackScreenProps<'NewRegisterWellcome'>) {
+  const { translate: t } = useMessageCatalog();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+
+  const handleNext = () => navigation.navigate('NewRegisterUserInfo', undefined, { pop: true });
+
+  return (
+    <View style={styles.screen} testID={ids.screen}>
+      <View style={styles.picture}>
+        <Image
+          source={Images.registerBackground}
+          style={styles.background}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={[styles.texts, { paddingTop: insets.top + 48 }]}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('new_register_wellcome.wellcome_to', { appName: AppConfig.appName })}
+          </Text>
+          <Text style={styles.message}>
+            {t('new_register_wellcome.for_access_to_all_app_features_we_need_some_more_information')}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.actions, { paddingBottom: insets.bottom + 32 }]}>
+        <GradientButton testID={ids.start} label={t('start')} onPress={handleNext} />
+      </View>
+    </View>
+  );
+}
+
+export default NewRegisterWellcome;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    picture: { flex: 3, overflow: 'hidden' },
+    background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+    texts: { paddingHorizontal: 24 },
+    // The picture is drawn the same in both schemes, so the words over it keep fixed colours.
+    title: { fontFamily: design.fonts.bold, fontSize: 28, color: design.colors.white },
+    message: {
+      marginTop: 12,
+      fontFamily: design.fonts.regular,
+      fontSize: 16,
+      lineHeight: 22,
+      color: design.colors.white,
+    },
+    actions: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24 },
+  });

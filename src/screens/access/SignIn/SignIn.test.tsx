@@ -1,0 +1,161 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { makePatient, makeUser } from '../../../../test/factories';
+import { renderRoute } from '../../../../test/renderWithProviders';
+import { testIDs } from '../../../testIDs';
+import {
+  networkFailure,
+  resetAccessServer,
+  serverError,
+  startAccessServer,
+  type AccessServer,
+  type Answer,
+} from '../accessTestServer';
+
+const ids = testIDs.access.signIn;
+const modal = testIDs.components.loadingModal;
+const TOKEN = 'POST /oauth/token';
+
+let access: AccessServer;
+let SignIn: typeof import('./index').SignIn;
+let services: typeof import('../../../services');
+
+beforeAll(async () => {
+  access = await startAccessServer();
+  // The settings are in place: the service layer may load now.
+  ({ SignIn } = require('./index') as typeof import('./index'));
+  services = require('../../../services') as typeof import('../../../services');
+});
+afterAll(() => access.close());
+afterEach(() => {
+  resetAccessServer(access);
+  services.AccountSession.logout();
+});
+
+const token: Answer = { json: { access_token: 'tok-1', token_type: 'bearer', expires_in: 3600 } };
+
+function scriptAccount({ patient }: { patient: Answer }) {
+  access.routes.set(TOKEN, token);
+  access.routes.set('GET /api/account/me', { json: makeUser() });
+  access.routes.set('GET /api/project/1/person/user', patient);
+}
+
+function fillForm(username: string, password: string) {
+  fireEvent.changeText(screen.getByTestId(ids.email), username);
+  fireEvent.changeText(screen.getByTestId(ids.password), password);
+}
+
+const sentForm = () => new URLSearchParams(access.requestsTo(TOKEN)[0].body);
+
+describe('SignIn', () => {
+  it('sends the user name trimmed and lower-cased and the password untouched, keeping what was typed', async () => {
+    scriptAccount({ patient: { json: makePatient() } });
+    renderRoute('SignIn', SignIn);
+    fillForm('  Maria@Example.COM ', ' se cr3t ');
+    fireEvent.press(screen.getByTestId(ids.submit));
+
+    await waitFor(() => expect(access.requestsTo(TOKEN)).toHaveLength(1));
+    expect(sentForm().get('username')).toBe('maria@example.com');
+    expect(sentForm().get('password')).toBe(' se cr3t ');
+    expect(screen.getByTestId(ids.email).props.value).toBe('  Maria@Example.COM ');
+  });
+
+  it.each([
+    ['an address without a domain', 'maria@', 'abcdef'],
+    ['a password of five characters', 'maria@example.com', 'abcde'],
+  ])('refuses %s with the invalid-form texts and sends nothing', async (_case, username, password) => {
+    renderRoute('SignIn', SignIn);
+    fillForm(username, password);
+    fireEvent.press(screen.getByTestId(ids.submit));
+
+    expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent('Invalid form');
+    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent('Username and/or password is invalid.');
+    fireEvent.press(screen.getByTestId(ids.modalClose));
+    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+    expect(access.server.requests).toHaveLength(0);
+    expect(screen.getByTestId(ids.password).props.value).toBe(password);
+  });
+
+  it.each<[string, Answer, string, string]>([
+    [
+      'an unconfirmed address',
+      {
+        status: 401,
+        json: { error: 'unauthorized', error_description: 'Login refused: ERROR_USER_NOT_CONFIRMED_EMAIL' },
+      },
+      'Invalid credentials',
+      'Email address not confirmed. Please check your email inbox and click on the confirmation link.',
+    ],
+    [
+      'wrong credentials',
+      { status: 400, json: { error: 'invalid_grant', error_description: 'Bad credentials' } },
+      'Invalid credentials',
+      'Username and/or password is incorrect.',
+    ],
+    [
+      'a refusal without a body',
+      { status: 400, text: '' },
+      'Invalid credentials',
+      'Username and/or password is incorrect.',
+    ],
+    [
+      'no answer',
+      networkFailure,
+      'No connection',
+      'Unable to connect to the server, please check your internet connection.',
+    ],
+    [
+      'a server failure',
+      serverError,
+      'Unavailable service',
+      'The service is currently unavailable, please try again later.',
+    ],
+  ])(
+    'after %s shows its texts, empties the password and keeps the user name',
+    async (_case, answer, title, text) => {
+      access.routes.set(TOKEN, answer);
+      renderRoute('SignIn', SignIn);
+      // Six characters are enough to be sent.
+      fillForm('maria@example.com', 'abc123');
+      fireEvent.press(screen.getByTestId(ids.submit));
+
+      await waitFor(() => expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent(title));
+      expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent(text);
+      expect(screen.getByTestId(ids.password).props.value).toBe('');
+      expect(screen.getByTestId(ids.email).props.value).toBe('maria@example.com');
+      // The log-in button waits for the modal to go.
+      expect(screen.getByTestId(ids.submit)).toBeDisabled();
+
+      fireEvent.press(screen.getByTestId(ids.modalClose));
+      await waitFor(() => expect(screen.getByTestId(ids.submit)).toBeEnabled());
+      expect(services.AccountSession.hasUserInfo()).toBe(false);
+    },
+  );
+
+  it.each<[string, string, Answer]>([
+    ['with a patient record', 'Home', { json: makePatient() }],
+    ['without a patient record', 'NewRegisterWellcome', { status: 200, text: '' }],
+    ['whose patient record could not be loaded', 'NewRegisterWellcome', serverError],
+  ])('a user %s is taken to %s in place of the sign-in screen', async (_case, next, patient) => {
+    scriptAccount({ patient });
+    const { currentRoute, stackRoutes } = renderRoute('SignIn', SignIn);
+    fillForm('maria@example.com', 'Secret1');
+    fireEvent.press(screen.getByTestId(ids.submit));
+
+    await waitFor(() => expect(currentRoute()?.name).toBe(next), { timeout: 3000 });
+    expect(stackRoutes()).toEqual([next]);
+  });
+
+  it('opens password recovery on top of the sign-in screen', () => {
+    const { currentRoute, stackRoutes } = renderRoute('SignIn', SignIn);
+    fireEvent.press(screen.getByTestId(ids.forgotPassword));
+    expect(currentRoute()?.name).toBe('ForgotPassword');
+    expect(stackRoutes()).toEqual(['SignIn', 'ForgotPassword']);
+  });
+
+  it('opens sign-up from the footer link', () => {
+    const { currentRoute } = renderRoute('SignIn', SignIn);
+    fireEvent.press(screen.getByTestId(ids.signUp));
+    expect(currentRoute()?.name).toBe('SignUp');
+  });
+});
