@@ -1,0 +1,27 @@
+import { buildApp } from './app';
+import { optionsFromEnv } from './options';
+import { seedIfEmpty } from './seed';
+
+async function main(): Promise<void> {
+  const options = optionsFromEnv(process.env);
+  const app = await buildApp(options);
+  seedIfEmpty(app.ctx.db, { seed: options.seed, now: app.ctx.now(), timeZone: options.timeZone });
+  const stop = (): void => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  await app.listen({ host: options.host, port: options.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  console.log(`listening on http://${host}:${port}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`server failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,109 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../context';
+import { OAUTH_CLIENT_ID } from '../options';
+import { hashPassword, hashToken, newSecretToken, safeEqual, verifyPassword } from '../security';
+
+export const TOKEN_PATH = '/schedule-app/auth/oauth/token';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+interface TokenForm {
+  grant_type: string;
+  username: string;
+  password: string;
+  provider?: string;
+  client_id?: string;
+}
+
+const tokenBody = {
+  type: 'object',
+  properties: {
+    grant_type: { type: 'string', maxLength: 64 },
+    username: { type: 'string', maxLength: 320 },
+    password: { type: 'string', maxLength: 1024 },
+    provider: { type: 'string', maxLength: 64 },
+    client_id: { type: 'string', maxLength: 128 },
+  },
+  required: ['grant_type', 'username', 'password'],
+} as const;
+
+/** Checks HTTP Basic credentials of the one OAuth client. */
+export function clientAuthenticated(request: FastifyRequest, secret: string): boolean {
+  const header = request.headers.authorization ?? '';
+  const match = /^Basic ([A-Za-z0-9+/=]+)$/i.exec(header.trim());
+  if (!match) return false;
+  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon < 0) return false;
+  const id = decoded.slice(0, colon);
+  const given = decoded.slice(colon + 1);
+  return safeEqual(id, OAUTH_CLIENT_ID) && safeEqual(given, secret);
+}
+
+function oauthError(reply: FastifyReply, status: number, error: string, description: string): FastifyReply {
+  reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache').type(JSON_TYPE);
+  if (error === 'invalid_client') reply.header('WWW-Authenticate', 'Basic realm="oauth"');
+  return reply.code(status).send({ error, error_description: description });
+}
+
+// Verifying against a real hash for unknown names keeps the answer time alike.
+let decoyHash: string | undefined;
+
+export async function registerOauthRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const findUser = ctx.db.prepare(
+    'SELECT id, password_hash AS passwordHash, confirmed FROM users WHERE mail = ?',
+  );
+  const insertToken = ctx.db.prepare(
+    'INSERT INTO access_tokens (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const dropExpired = ctx.db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND expires_at <= ?');
+
+  app.post<{ Body: TokenForm }>(TOKEN_PATH, {
+    schema: { body: tokenBody },
+    // The client is checked before the form, so a wrong client never learns about the form.
+    preValidation: async (request, reply) => {
+      if (!clientAuthenticated(request, ctx.options.clientSecret)) {
+        await oauthError(reply, 401, 'invalid_client', 'Client authentication failed.');
+      }
+    },
+    handler: async (request, reply) => {
+      reply.serializer(JSON.stringify);
+      const form = request.body;
+      if (form.client_id !== undefined && form.client_id !== OAUTH_CLIENT_ID) {
+        return oauthError(reply, 401, 'invalid_client', 'Client authentication failed.');
+      }
+      if (form.grant_type !== 'password') {
+        return oauthError(reply, 400, 'unsupported_grant_type', 'Only the password grant is supported.');
+      }
+      if (form.provider !== undefined && form.provider !== 'LOCAL') {
+        return oauthError(reply, 400, 'invalid_request', 'Unknown identity provider.');
+      }
+      const username = form.username.trim();
+      const user = findUser.get(username) as
+        { id: number; passwordHash: string; confirmed: number } | undefined;
+      if (!user) {
+        decoyHash ??= hashPassword('decoy-password');
+        verifyPassword(form.password, decoyHash);
+        return oauthError(reply, 400, 'invalid_grant', 'Bad credentials');
+      }
+      if (!verifyPassword(form.password, user.passwordHash)) {
+        return oauthError(reply, 400, 'invalid_grant', 'Bad credentials');
+      }
+      if (!user.confirmed) {
+        return oauthError(reply, 401, 'unauthorized', 'ERROR_USER_NOT_CONFIRMED_EMAIL');
+      }
+      const token = newSecretToken();
+      const now = ctx.now().getTime();
+      const lifetime = ctx.options.tokenLifetimeSeconds;
+      dropExpired.run(user.id, now);
+      insertToken.run(hashToken(token), user.id, now + lifetime * 1000, now);
+      reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache').type(JSON_TYPE);
+      return reply.code(200).send({
+        access_token: token,
+        token_type: 'bearer',
+        expires_in: lifetime,
+        scope: 'read write',
+      });
+    },
+  });
+}
