@@ -141,7 +141,10 @@ describe('invalid inputs never throw', () => {
     ['a week-year pattern', afternoon, 'YYYY'],
     ['no pattern', afternoon, undefined],
   ])('dateToString of %s gives an empty text', (_case, date, pattern) => {
+    // date-fns warns before it refuses a week-year token; the refusal is what counts here.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(loose.dateToString(date, pattern)).toBe('');
+    warn.mockRestore();
   });
 
   it.each([

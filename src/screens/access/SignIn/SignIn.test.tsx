@@ -58,6 +58,7 @@ describe('SignIn', () => {
     expect(sentForm().get('username')).toBe('maria@example.com');
     expect(sentForm().get('password')).toBe(' se cr3t ');
     expect(screen.getByTestId(ids.email).props.value).toBe('  Maria@Example.COM ');
+    await waitFor(() => expect(screen.getByTestId(ids.password).props.value).toBe(''));
   });
 
   it.each([
