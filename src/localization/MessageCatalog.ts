@@ -1,7 +1,8 @@
-import { getLocales } from 'expo-localization';
-
-import { en, es, pt } from './dictionaries';
 import type { MessageKey } from './dictionaries';
+import { en } from './dictionaries/en';
+import { es } from './dictionaries/es';
+import { pt } from './dictionaries/pt';
+import { platformLocaleTag } from './deviceLocale';
 
 export type MessageEntry = string | MessageTree;
 export type MessageTree = { readonly [name: string]: MessageEntry };
@@ -112,17 +113,26 @@ export function localeChain(tag: string): string[] {
   return chain;
 }
 
-type Dictionaries = Readonly<Record<string, MessageTree>>;
-let dictionaries: Dictionaries | undefined;
+type LanguageSource = { shared: MessageTree; namespaces: Partial<Record<string, MessageTree>> };
 
-// Built once, the first time any catalogue needs them, and shared by every catalogue afterwards.
-function getDictionaries(): Dictionaries {
-  if (!dictionaries) {
-    const build = (language: { shared: MessageTree; namespaces: Partial<Record<string, MessageTree>> }) =>
-      deepFreeze(buildDictionary(language.shared, language.namespaces, NAMESPACE_ORDER));
-    dictionaries = Object.freeze({ en: build(en), pt: build(pt), es: build(es) });
+// Each language is loaded and built the first time a catalogue reads it, then shared by every catalogue:
+// a device in English never loads the other two (the imports are inlined where they are used).
+const languageSources: Readonly<Record<string, () => LanguageSource>> = Object.freeze({
+  en: () => en,
+  pt: () => pt,
+  es: () => es,
+});
+const dictionaries = new Map<string, MessageTree>();
+
+function dictionaryFor(code: string): MessageTree | undefined {
+  if (!hasOwn(languageSources, code)) return undefined;
+  let dictionary = dictionaries.get(code);
+  if (!dictionary) {
+    const language = languageSources[code]();
+    dictionary = deepFreeze(buildDictionary(language.shared, language.namespaces, NAMESPACE_ORDER));
+    dictionaries.set(code, dictionary);
   }
-  return dictionaries;
+  return dictionary;
 }
 
 export function createMessageCatalog(tag: string): MessageCatalogApi {
@@ -131,9 +141,8 @@ export function createMessageCatalog(tag: string): MessageCatalogApi {
   return Object.freeze({
     locale,
     translate(key: string, values?: MessageValues): string {
-      const all = getDictionaries();
       for (const code of chain) {
-        const tree = hasOwn(all, code) ? all[code] : undefined;
+        const tree = dictionaryFor(code);
         const text = tree ? lookupText(tree, String(key)) : undefined;
         if (text !== undefined) return fillPlaceholders(text, values);
       }
@@ -145,7 +154,7 @@ export function createMessageCatalog(tag: string): MessageCatalogApi {
 /** The device's locale tag, read once; English (United States) when the platform gives none. */
 export function readDeviceLocaleTag(): string {
   try {
-    const tag = getLocales()[0]?.languageTag;
+    const tag = platformLocaleTag();
     return typeof tag === 'string' && tag.trim() !== '' ? tag : FALLBACK_LOCALE;
   } catch {
     return FALLBACK_LOCALE;
