@@ -76,7 +76,9 @@ export const makePatient = (overrides: Partial<PatientRecord> = {}): PatientReco
   ...overrides,
 });
 
-export const makeHealthInsurance = (overrides: Partial<HealthInsuranceRecord> = {}): HealthInsuranceRecord => ({
+export const makeHealthInsurance = (
+  overrides: Partial<HealthInsuranceRecord> = {},
+): HealthInsuranceRecord => ({
   id: 20,
   cid: 2020,
   description: 'Saúde Mais',
@@ -142,7 +144,9 @@ export const makeAppointment = (overrides: Partial<AppointmentRecord> = {}): App
   ...overrides,
 });
 
-export const makeAppointmentDetail = (overrides: Partial<AppointmentDetailRecord> = {}): AppointmentDetailRecord => ({
+export const makeAppointmentDetail = (
+  overrides: Partial<AppointmentDetailRecord> = {},
+): AppointmentDetailRecord => ({
   id: 500,
   status: 'SCHEDULED',
   startAt: '2026-03-03T09:00:00-03:00',
@@ -182,7 +186,9 @@ export const makeInconsistency = (overrides: Partial<InconsistencyRecord> = {}):
   ...overrides,
 });
 
-export const makeCancellationReason = (overrides: Partial<CancellationReasonRecord> = {}): CancellationReasonRecord => ({
+export const makeCancellationReason = (
+  overrides: Partial<CancellationReasonRecord> = {},
+): CancellationReasonRecord => ({
   id: 1,
   reason: 'Não poderei comparecer',
   requireComplement: false,

@@ -1,6 +1,8 @@
 // The yardstick: a bare Fastify route on loopback, in its own process like the real server.
 import Fastify from 'fastify';
 
+import { closeOnSignals } from '../../server/src/signals';
+
 async function main(): Promise<void> {
   const app = Fastify({ logger: false });
   app.get('/bare', async () => ({ ok: true }));
@@ -8,14 +10,7 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   console.log(`listening on http://127.0.0.1:${port}`);
-  const stop = (): void => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGTERM', stop);
-  process.once('SIGINT', stop);
+  closeOnSignals(app);
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,6 @@
 // each against a bare Fastify route measured in the same run. Servers run in their own processes on
 // 127.0.0.1; autocannon drives them from this one. Bounded: well under a minute, then everything stops.
 // Run: npx tsx bench/server/index.ts
-import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,10 +10,10 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
-import { hashToken, newSecretToken } from '../../server/src/security';
+import { insertSignedInPatients } from '../../server/src/seed/patients';
 import { demoUser } from '../../server/src/seed/users';
+import { REPO, startServerScript, type ChildServer } from '../../server/test/support/serverProcess';
 
-const REPO = path.resolve(__dirname, '../..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 /** The bare route and my-schedule take turns, so that a busy moment of the machine does not fall on one only. */
 const ROUNDS = 3;
@@ -23,47 +22,8 @@ const MAX_ROADS = 4000;
 const GOAL = 0.3;
 const API = '/schedule-app/ws/api/project/1';
 const INSIDE = 'latitude=-23.561414&longitude=-46.655881';
-
-interface Server {
-  url: string;
-  stop(): Promise<void>;
-}
-
-function startProcess(script: string, env: Record<string, string>): Promise<Server> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
-    cwd: REPO,
-    env: { NODE_ENV: 'production', PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`${script} did not start: ${output}`));
-    }, 60_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (!match) return;
-      clearTimeout(timer);
-      resolve({
-        url: match[1],
-        stop: async () => {
-          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-          await exited;
-        },
-      });
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`${script} exited with ${code}: ${output}`));
-    });
-  });
-}
+const PRODUCTION = { NODE_ENV: 'production' };
+const START_TIMEOUT_MS = 60_000;
 
 interface Figures {
   requestsPerSecond: number;
@@ -144,32 +104,14 @@ function prepareRoads(file: string): Road[] {
     for (const s of slots) perDay.set(s.day, (perDay.get(s.day) ?? 0) + 1);
     const patientsNeeded = Math.max(0, ...perDay.values());
 
-    const insertUser = db.prepare(
-      "INSERT INTO users (name, mail, phone, password_hash, confirmed, created_at) VALUES (?, ?, '', 'x', 1, ?)",
-    );
-    const insertPerson = db.prepare(
-      "INSERT INTO persons (user_id, name, birth_date, gender) VALUES (?, ?, '1990-01-01', 'FEMALE')",
-    );
-    const insertPhone = db.prepare(
-      "INSERT INTO phones (person_id, ddi, phone) VALUES (?, '+55', '11900000000')",
-    );
-    const insertToken = db.prepare(
-      'INSERT INTO access_tokens (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
-    );
     const run = crypto.randomBytes(4).toString('hex');
-    const patients = db.transaction(() =>
-      Array.from({ length: patientsNeeded }, (_, i) => {
-        const userId = Number(
-          insertUser.run(`Bench ${i}`, `bench.${run}.${i}@bench.example`, new Date().toISOString())
-            .lastInsertRowid,
-        );
-        const personId = Number(insertPerson.run(userId, `Paciente Bench ${i}`).lastInsertRowid);
-        insertPhone.run(personId);
-        const token = newSecretToken();
-        insertToken.run(hashToken(token), userId, now + 3_600_000, now);
-        return { personId, token };
-      }),
-    )();
+    const patients = insertSignedInPatients(db, {
+      count: patientsNeeded,
+      now,
+      tokenLifetimeMs: 3_600_000,
+      name: (i) => `Paciente Bench ${i}`,
+      mail: (i) => `bench.${run}.${i}@bench.example`,
+    });
 
     const used = new Map<string, number>();
     return slots.map((s) => {
@@ -206,20 +148,40 @@ function withDraft(road: Road, draftId: number): string {
   return JSON.stringify({ ...JSON.parse(road.body), scheduleTimeId: draftId });
 }
 
+/** The request's headers as the road's patient sends a JSON body. */
+function asPatient(req: autocannon.Request, road: Road): autocannon.Request['headers'] {
+  return { ...req.headers, authorization: `Bearer ${road.token}`, 'content-type': 'application/json' };
+}
+
+/** A step after the draft: the road's body with its draft id, at the draft's path. */
+function heldDraftStep(method: 'POST' | 'PUT', pathOf: (draftId: number) => string): autocannon.Request {
+  return {
+    method,
+    setupRequest: (req, context: RoadContext) => {
+      const { road, draftId } = context;
+      if (!road || draftId === undefined) return req;
+      return { ...req, path: pathOf(draftId), headers: asPatient(req, road), body: withDraft(road, draftId) };
+    },
+  };
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-server-'));
   const secret = crypto.randomBytes(16).toString('hex');
-  const servers: Server[] = [];
+  const servers: ChildServer[] = [];
   try {
-    const bare = await startProcess(path.join(REPO, 'bench/server/bare.ts'), {});
+    const bare = await startServerScript(
+      path.join(REPO, 'bench/server/bare.ts'),
+      PRODUCTION,
+      START_TIMEOUT_MS,
+    );
     servers.push(bare);
     const file = path.join(dir, 'bench.db');
-    const app = await startProcess(path.join(REPO, 'server/src/main.ts'), {
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATABASE_FILE: file,
-      OAUTH_CLIENT_SECRET: secret,
-    });
+    const app = await startServerScript(
+      path.join(REPO, 'server/src/main.ts'),
+      { ...PRODUCTION, HOST: '127.0.0.1', PORT: '0', DATABASE_FILE: file, OAUTH_CLIENT_SECRET: secret },
+      START_TIMEOUT_MS,
+    );
     servers.push(app);
     const token = await signIn(app.url, secret);
     const roads = prepareRoads(file);
@@ -259,55 +221,18 @@ async function main(): Promise<void> {
             const road = roads[next++];
             if (!road) return req;
             context.road = road;
-            return {
-              ...req,
-              headers: {
-                ...req.headers,
-                authorization: `Bearer ${road.token}`,
-                'content-type': 'application/json',
-              },
-              body: road.body,
-            };
+            return { ...req, headers: asPatient(req, road), body: road.body };
           },
           onResponse: (status, body, context: RoadContext) => {
             if (status === 200) context.draftId = (JSON.parse(body) as { id: number }).id;
             else refusals.set(`${status} ${body}`, (refusals.get(`${status} ${body}`) ?? 0) + 1);
           },
         },
-        {
-          method: 'POST',
-          setupRequest: (req, context: RoadContext) => {
-            const { road, draftId } = context;
-            if (!road || draftId === undefined) return req;
-            return {
-              ...req,
-              path: `${API}/appointment-scheduling/check-schedule-inconsistencies/${draftId}`,
-              headers: {
-                ...req.headers,
-                authorization: `Bearer ${road.token}`,
-                'content-type': 'application/json',
-              },
-              body: withDraft(road, draftId),
-            };
-          },
-        },
-        {
-          method: 'PUT',
-          setupRequest: (req, context: RoadContext) => {
-            const { road, draftId } = context;
-            if (!road || draftId === undefined) return req;
-            return {
-              ...req,
-              path: `${API}/appointment-scheduling/${draftId}`,
-              headers: {
-                ...req.headers,
-                authorization: `Bearer ${road.token}`,
-                'content-type': 'application/json',
-              },
-              body: withDraft(road, draftId),
-            };
-          },
-        },
+        heldDraftStep(
+          'POST',
+          (draftId) => `${API}/appointment-scheduling/check-schedule-inconsistencies/${draftId}`,
+        ),
+        heldDraftStep('PUT', (draftId) => `${API}/appointment-scheduling/${draftId}`),
       ],
     });
 

@@ -80,23 +80,35 @@ const SHARED = [
 ];
 
 /** Builds the blank app for the web and returns its output folder (inside `workDir`). */
-export function buildBlankApp(repoRoot: string, workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'))): string {
+export function buildBlankApp(
+  repoRoot: string,
+  workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-')),
+): string {
   const repoPackage = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
   const dependencies = Object.fromEntries(SHARED.map((name) => [name, repoPackage.dependencies[name]]));
   const modules = fs.realpathSync(path.join(repoRoot, 'node_modules'));
 
-  fs.writeFileSync(path.join(workDir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', dependencies }, null, 2));
+  fs.writeFileSync(
+    path.join(workDir, 'package.json'),
+    JSON.stringify({ name: 'blank', main: 'index.js', dependencies }, null, 2),
+  );
   fs.writeFileSync(
     path.join(workDir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
   );
-  fs.writeFileSync(path.join(workDir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  fs.writeFileSync(
+    path.join(workDir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   fs.writeFileSync(path.join(workDir, 'metro.config.js'), METRO_CONFIG(modules));
   fs.writeFileSync(path.join(workDir, 'index.js'), INDEX_JS);
   fs.writeFileSync(path.join(workDir, 'App.js'), APP_JS);
-  if (!fs.existsSync(path.join(workDir, 'node_modules'))) fs.symlinkSync(modules, path.join(workDir, 'node_modules'), 'dir');
+  if (!fs.existsSync(path.join(workDir, 'node_modules')))
+    fs.symlinkSync(modules, path.join(workDir, 'node_modules'), 'dir');
 
   const out = path.join(workDir, 'dist');
   const result = spawnSync(path.join(modules, '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', out], {

@@ -63,10 +63,14 @@ async function coldLoad(browser: Browser, origin: string, waitForSignIn: boolean
     const page = await context.newPage();
     await page.addInitScript({ content: watchForWelcome(WELCOME) });
     await page.goto(origin + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __welcomeAt?: number }).__welcomeAt !== undefined, null, {
-      timeout: 30_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __welcomeAt?: number }).__welcomeAt !== undefined,
+      null,
+      {
+        timeout: 30_000,
+        polling: 50,
+      },
+    );
     if (waitForSignIn) await page.waitForURL(/\/signin$/, { timeout: 30_000 });
     return await page.evaluate(() => {
       const w = window as unknown as { __welcomeAt: number; __signInAt?: number };
@@ -92,7 +96,9 @@ const median = (values: number[]) => {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const bytes = (value: number) => `${value.toLocaleString('en-US')} B`;
 const verdict = (ratio: number, goal: number) =>
-  ratio <= goal ? `goal ≤ ${goal.toFixed(1)}x met` : `goal ≤ ${goal.toFixed(1)}x missed by ${(ratio - goal).toFixed(2)}x`;
+  ratio <= goal
+    ? `goal ≤ ${goal.toFixed(1)}x met`
+    : `goal ≤ ${goal.toFixed(1)}x missed by ${(ratio - goal).toFixed(2)}x`;
 
 async function main(): Promise<void> {
   const clientSecret = ensureClientSecret();
@@ -102,7 +108,11 @@ async function main(): Promise<void> {
 
   const app = await serveDirectory(appDist);
   const blank = await serveDirectory(blankDist);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
   try {
     // One load each first, so that neither pays for the disk cache or the browser's start.
     await coldLoad(browser, app.origin, false);
@@ -125,8 +135,12 @@ async function main(): Promise<void> {
 
     console.log('');
     console.log(`Start-up: cold load to the first painted "${WELCOME}", median of ${RUNS}`);
-    console.log(`  app    ${ms(appWelcome)}   (runs: ${appLoads.map((l) => l.welcome.toFixed(0)).join(', ')})`);
-    console.log(`  blank  ${ms(blankWelcome)}   (runs: ${blankLoads.map((l) => l.welcome.toFixed(0)).join(', ')})`);
+    console.log(
+      `  app    ${ms(appWelcome)}   (runs: ${appLoads.map((l) => l.welcome.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  blank  ${ms(blankWelcome)}   (runs: ${blankLoads.map((l) => l.welcome.toFixed(0)).join(', ')})`,
+    );
     console.log(`  ratio  ${startupRatio.toFixed(2)}x   ${verdict(startupRatio, GOAL_STARTUP)}`);
     if (signIns.length) {
       const toSignIn = median(signIns);
@@ -137,10 +151,14 @@ async function main(): Promise<void> {
     const preloads = fontPreloads(appDist);
     console.log(
       `  fonts preloaded by the page: ${preloads.count}` +
-        (preloads.missing.length ? `; NOT in the build: ${preloads.missing.join(', ')}` : ', all present in the build'),
+        (preloads.missing.length
+          ? `; NOT in the build: ${preloads.missing.join(', ')}`
+          : ', all present in the build'),
     );
     console.log('JS bundle');
-    console.log(`  raw    app ${bytes(appBundle.raw)}  blank ${bytes(blankBundle.raw)}  ratio ${rawRatio.toFixed(2)}x`);
+    console.log(
+      `  raw    app ${bytes(appBundle.raw)}  blank ${bytes(blankBundle.raw)}  ratio ${rawRatio.toFixed(2)}x`,
+    );
     console.log(
       `  gzip   app ${bytes(appBundle.gzip)}  blank ${bytes(blankBundle.gzip)}  ratio ${gzipRatio.toFixed(2)}x   ${verdict(gzipRatio, GOAL_BUNDLE_GZIP)}`,
     );

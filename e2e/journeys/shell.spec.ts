@@ -3,7 +3,10 @@ import { cutServiceCalls, expect, readStoredToken, startSignedIn, test, testIDs 
 const ids = testIDs.shell;
 
 test.describe('start-up and the shell screens', () => {
-  test('a cold start with no token passes the splash and reaches the sign-in screen', async ({ page, server }) => {
+  test('a cold start with no token passes the splash and reaches the sign-in screen', async ({
+    page,
+    server,
+  }) => {
     await page.goto(server.url('/'));
     await expect(page.getByText('Wellcome')).toBeVisible();
     await expect(page).toHaveURL(/\/signin$/);
@@ -24,7 +27,9 @@ test.describe('start-up and the shell screens', () => {
 
     for (let attempt = 1; attempt <= 4; attempt += 1) {
       await tryAgain.click();
-      await expect(dialog.getByText('The service is currently unavailable, please try again later.')).toBeVisible();
+      await expect(
+        dialog.getByText('The service is currently unavailable, please try again later.'),
+      ).toBeVisible();
       await dialog.getByRole('button', { name: 'Close' }).click();
       await expect(dialog).toHaveCount(0);
       if (attempt < 4) {
@@ -62,14 +67,20 @@ test.describe('start-up and the shell screens', () => {
     await expect(page.getByRole('tab', { name: /Início/ })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('without a session the not-found link leads to sign in instead of an empty home', async ({ page, server }) => {
+  test('without a session the not-found link leads to sign in instead of an empty home', async ({
+    page,
+    server,
+  }) => {
     await page.goto(server.url('/no-such-screen'));
     await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible();
     await page.getByRole('link', { name: 'Go to home screen!' }).click();
     await expect(page).toHaveURL(/\/signin$/);
   });
 
-  test('a link to the appointments tab opens Home on that tab once the bootstrap is done', async ({ page, server }) => {
+  test('a link to the appointments tab opens Home on that tab once the bootstrap is done', async ({
+    page,
+    server,
+  }) => {
     await startSignedIn(page, server);
     await page.goto(server.url('/appointments'));
     await expect(page.getByRole('tab', { name: /Agendamentos/ })).toHaveAttribute('aria-selected', 'true');

@@ -88,7 +88,10 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
   child.stderr!.on('data', keep);
 
   const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server did not start in time:\n${output}`)), START_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => reject(new Error(`server did not start in time:\n${output}`)),
+      START_TIMEOUT_MS,
+    );
     child.stdout!.on('data', (chunk: Buffer) => {
       keep(chunk);
       const match = /listening on (http:\/\/[^\s]+)/.exec(output);

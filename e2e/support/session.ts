@@ -57,7 +57,11 @@ export async function storeToken(page: Page, token: StoredToken): Promise<void> 
 }
 
 /** Signs the user in at the server and stores the token in the page: the next load starts signed in. */
-export async function startSignedIn(page: Page, server: JourneyServer, user: SeedUser = demoUser): Promise<StoredToken> {
+export async function startSignedIn(
+  page: Page,
+  server: JourneyServer,
+  user: SeedUser = demoUser,
+): Promise<StoredToken> {
   const token = await fetchToken(server, user);
   await storeToken(page, token);
   return token;

@@ -1,19 +1,13 @@
 import { buildApp } from './app';
 import { optionsFromEnv } from './options';
 import { seedIfEmpty } from './seed';
+import { closeOnSignals } from './signals';
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
   const app = await buildApp(options);
   seedIfEmpty(app.ctx.db, { seed: options.seed, now: app.ctx.now(), timeZone: options.timeZone });
-  const stop = (): void => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(app);
   await app.listen({ host: options.host, port: options.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

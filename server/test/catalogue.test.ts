@@ -1,4 +1,4 @@
-import { API, createTestApp, type TestApp } from './support/testApp';
+import { API, withSignedInApp } from './support/testApp';
 
 interface InsurancePage {
   content: {
@@ -12,16 +12,10 @@ interface InsurancePage {
 }
 
 describe('catalogues', () => {
-  let t: TestApp;
-  let token: string;
-  beforeAll(async () => {
-    t = await createTestApp();
-    token = await t.signIn();
-  });
-  afterAll(() => t.close());
+  const { t, token } = withSignedInApp();
 
   it('lists nationalities', async () => {
-    const res = await t.as(token, { url: `${API}/person/nationalities` });
+    const res = await t().as(token(), { url: `${API}/person/nationalities` });
     expect(res.statusCode).toBe(200);
     const list = res.json<{ id: number; name: string }[]>();
     expect(list[0]).toEqual({ id: 1, name: 'Brasileira' });
@@ -29,7 +23,7 @@ describe('catalogues', () => {
   });
 
   const search = async (query: string): Promise<InsurancePage> => {
-    const res = await t.as(token, { url: `${API}/health-insurance-search?${query}` });
+    const res = await t().as(token(), { url: `${API}/health-insurance-search?${query}` });
     expect(res.statusCode).toBe(200);
     return res.json<InsurancePage>();
   };
@@ -67,49 +61,42 @@ describe('catalogues', () => {
   it.each(['size=0', 'size=1001', 'activeOnly=maybe', 'page=-1'])(
     'refuses the query %s with 400',
     async (query) => {
-      const res = await t.as(token, { url: `${API}/health-insurance-search?${query}` });
+      const res = await t().as(token(), { url: `${API}/health-insurance-search?${query}` });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message: expect.any(String) });
     },
   );
 
   it('lists news banners whose pictures this server serves', async () => {
-    const res = await t.as(token, { url: `${API}/news` });
-    const news =
-      res.json<
-        {
-          id: number;
-          title: string;
-          subtitle: string;
-          body: string;
-          actions: { title: string; link: string }[];
-        }[]
-      >();
+    const res = await t().as(token(), { url: `${API}/news` });
+    const news = res.json<
+      {
+        id: number;
+        title: string;
+        subtitle: string;
+        body: string;
+        actions: { title: string; link: string }[];
+      }[]
+    >();
     expect(news.length).toBeGreaterThanOrEqual(2);
     expect(news.some((n) => n.actions.length > 0)).toBe(true);
     for (const n of news) {
       const src = /src="([^"]+)"/.exec(n.body)?.[1] ?? '';
-      expect(src.startsWith(`${t.origin}/media/news/`)).toBe(true);
-      const picture = await t.inject({ url: new URL(src).pathname });
+      expect(src.startsWith(`${t().origin}/media/news/`)).toBe(true);
+      const picture = await t().inject({ url: new URL(src).pathname });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toBe('image/png');
       expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     }
-    expect((await t.inject({ url: '/media/news/missing.png' })).statusCode).toBe(404);
+    expect((await t().inject({ url: '/media/news/missing.png' })).statusCode).toBe(404);
   });
 });
 
 describe('health cards', () => {
-  let t: TestApp;
-  let token: string;
-  beforeEach(async () => {
-    t = await createTestApp();
-    token = await t.signIn();
-  });
-  afterEach(() => t.close());
+  const { t, token } = withSignedInApp({ each: true });
 
   const cardsOf = async (personId: number) => {
-    const res = await t.as(token, { url: `${API}/person/${personId}` });
+    const res = await t().as(token(), { url: `${API}/person/${personId}` });
     return res.json<{
       healthInsurances: {
         id: number;
@@ -121,8 +108,8 @@ describe('health cards', () => {
   };
 
   it('creates a card for a dependent and answers its id; updates it by id', async () => {
-    const son = t.persons.demoDependents[0];
-    const created = await t.as(token, {
+    const son = t().persons.demoDependents[0];
+    const created = await t().as(token(), {
       method: 'POST',
       url: `${API}/person/health-insurance`,
       payload: {
@@ -143,7 +130,7 @@ describe('health cards', () => {
       }),
     );
 
-    const updated = await t.as(token, {
+    const updated = await t().as(token(), {
       method: 'PUT',
       url: `${API}/person/health-insurance/${id}`,
       payload: { id, healthInsuranceId: 101, code: '54321', validity: '2027-06-30T03:00:00.000Z' },
@@ -162,27 +149,27 @@ describe('health cards', () => {
     ['an insurance the person already holds', 102, '12345', null],
     ['an unknown insurance', 4242, '12345', null],
   ])('refuses a card with %s: 400 {message}', async (_case, healthInsuranceId, code, validity) => {
-    const res = await t.as(token, {
+    const res = await t().as(token(), {
       method: 'POST',
       url: `${API}/person/health-insurance`,
-      payload: { personId: t.persons.demo.personId, healthInsuranceId, code, validity },
+      payload: { personId: t().persons.demo.personId, healthInsuranceId, code, validity },
     });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
   it('accepts a card of an insurance that asks for nothing, without code or validity', async () => {
-    const res = await t.as(token, {
+    const res = await t().as(token(), {
       method: 'POST',
       url: `${API}/person/health-insurance`,
-      payload: { personId: t.persons.demo.personId, healthInsuranceId: 105, code: null, validity: null },
+      payload: { personId: t().persons.demo.personId, healthInsuranceId: 105, code: null, validity: null },
     });
     expect(res.statusCode).toBe(200);
   });
 
   it('refuses an update whose body names another card', async () => {
-    const [first, second] = t.persons.demo.cards;
-    const res = await t.as(token, {
+    const [first, second] = t().persons.demo.cards;
+    const res = await t().as(token(), {
       method: 'PUT',
       url: `${API}/person/health-insurance/${first.id}`,
       payload: {

@@ -1,15 +1,7 @@
+import type { CardRow } from '../src/domain/healthCards';
 import { noPatientUser, otherUser } from '../src/seed/users';
-import { API, createTestApp, type TestApp } from './support/testApp';
+import { API, withSignedInApp } from './support/testApp';
 
-interface Card {
-  id: number;
-  personId: number;
-  healthInsuranceId: number;
-  healthInsuranceCid: number;
-  healthInsuranceName: string;
-  code: string | null;
-  validity: string | null;
-}
 interface Person {
   personId: number;
   userId: number | null;
@@ -22,7 +14,7 @@ interface Person {
   nationality: { id: number; name: string } | { '@ref': string } | null;
   phones: { ddi: string; phone: string }[];
   documents: { type: string; value: string; files: unknown[] }[];
-  healthInsurances: Card[];
+  healthInsurances: CardRow[];
   dependents?: Person[];
 }
 
@@ -53,24 +45,18 @@ function personBody(p: Person, changes: Partial<Record<string, unknown>> = {}): 
 }
 
 describe('account and person records', () => {
-  let t: TestApp;
-  let token: string;
-  beforeEach(async () => {
-    t = await createTestApp();
-    token = await t.signIn();
-  });
-  afterEach(() => t.close());
+  const { t, token } = withSignedInApp({ each: true });
 
   const patient = async (): Promise<Person> => {
-    const res = await t.as(token, { url: `${API}/person/user` });
+    const res = await t().as(token(), { url: `${API}/person/user` });
     expect(res.statusCode).toBe(200);
     return res.json<Person>();
   };
 
   it('GET account/me gives the user record', async () => {
-    const res = await t.as(token, { url: '/schedule-app/ws/api/account/me' });
+    const res = await t().as(token(), { url: '/schedule-app/ws/api/account/me' });
     expect(res.json()).toEqual({
-      id: t.persons.demo.userId,
+      id: t().persons.demo.userId,
       name: 'Maria Oliveira Santos',
       mail: 'maria.demo@sanvaro.example',
     });
@@ -80,8 +66,8 @@ describe('account and person records', () => {
     const p = await patient();
     expect(p).toEqual(
       expect.objectContaining({
-        personId: t.persons.demo.personId,
-        userId: t.persons.demo.userId,
+        personId: t().persons.demo.personId,
+        userId: t().persons.demo.userId,
         gender: 'FEMALE',
         birthDate: '1986-04-12',
         kinship: null,
@@ -109,18 +95,20 @@ describe('account and person records', () => {
     expect(dependents[1].phones).toEqual([]);
     expect(dependents.every((d) => d.dependents === undefined)).toBe(true);
     // The expired card of the son: validity before the seed's today.
-    expect(Date.parse(dependents[0].healthInsurances[0].validity ?? '')).toBeLessThan(t.ctx.now().getTime());
+    expect(Date.parse(dependents[0].healthInsurances[0].validity ?? '')).toBeLessThan(
+      t().ctx.now().getTime(),
+    );
   });
 
   it('GET person/user of a user without a patient record is an empty 200', async () => {
-    const res = await t.as(await t.signIn(noPatientUser), { url: `${API}/person/user` });
+    const res = await t().as(await t().signIn(noPatientUser), { url: `${API}/person/user` });
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('');
   });
 
   it('registration: POST person creates the record once; the body carries what the wizard sends', async () => {
-    const newcomer = await t.signIn(noPatientUser);
-    const me = (await t.as(newcomer, { url: '/schedule-app/ws/api/account/me' })).json<{
+    const newcomer = await t().signIn(noPatientUser);
+    const me = (await t().as(newcomer, { url: '/schedule-app/ws/api/account/me' })).json<{
       id: number;
       name: string;
       mail: string;
@@ -137,7 +125,7 @@ describe('account and person records', () => {
       phones: [{ ddi: '+55', phone: '11976543210' }],
       documents: [{ type: 'CPF', value: '12345678909', files: [] }],
     };
-    const created = await t.as(newcomer, { method: 'POST', url: `${API}/person`, payload: body });
+    const created = await t().as(newcomer, { method: 'POST', url: `${API}/person`, payload: body });
     expect(created.statusCode).toBe(200);
     expect(created.json()).toEqual(
       expect.objectContaining({
@@ -148,11 +136,11 @@ describe('account and person records', () => {
         healthInsurances: [],
       }),
     );
-    const again = await t.as(newcomer, { method: 'POST', url: `${API}/person`, payload: body });
+    const again = await t().as(newcomer, { method: 'POST', url: `${API}/person`, payload: body });
     expect(again.statusCode).toBe(400);
     expect(again.json()).toEqual({ message: expect.any(String) });
     // The new token sees the record at once.
-    expect((await t.as(newcomer, { url: `${API}/person/user` })).json<Person>().userId).toBe(me.id);
+    expect((await t().as(newcomer, { url: `${API}/person/user` })).json<Person>().userId).toBe(me.id);
   });
 
   it('PUT person saves the principal: phone and documents replaced, cards updated and added', async () => {
@@ -173,7 +161,7 @@ describe('account and person records', () => {
         { healthInsuranceId: 105, healthInsuranceCid: 2105, code: null, validity: null },
       ],
     });
-    const res = await t.as(token, { method: 'PUT', url: `${API}/person`, payload: body });
+    const res = await t().as(token(), { method: 'PUT', url: `${API}/person`, payload: body });
     expect(res.statusCode).toBe(200);
     const saved = await patient();
     expect(saved.name).toBe('Maria Oliveira Santos Lima');
@@ -202,7 +190,7 @@ describe('account and person records', () => {
       documents: [{ type: 'CPF', value: '98765432100', files: [] }],
       healthInsurances: [],
     };
-    const created = await t.as(token, {
+    const created = await t().as(token(), {
       method: 'POST',
       url: `${API}/person/${p.personId}/dependents`,
       payload: newDependent,
@@ -219,7 +207,7 @@ describe('account and person records', () => {
       }),
     );
 
-    const updated = await t.as(token, {
+    const updated = await t().as(token(), {
       method: 'PUT',
       url: `${API}/person/${p.personId}/dependents/${dependent.personId}`,
       payload: personBody(dependent, {
@@ -250,7 +238,7 @@ describe('account and person records', () => {
     ['an unknown insurance', { healthInsurances: [{ healthInsuranceId: 5555, code: '12345' }] }],
   ])('refuses a person with %s: 400 {message}, nothing saved', async (_case, changes) => {
     const before = await patient();
-    const res = await t.as(token, {
+    const res = await t().as(token(), {
       method: 'PUT',
       url: `${API}/person`,
       payload: personBody(before, changes),
@@ -261,7 +249,7 @@ describe('account and person records', () => {
   });
 
   it('refuses an empty JSON body, a body over 1 MB, and another project', async () => {
-    const empty = await t.as(token, {
+    const empty = await t().as(token(), {
       method: 'PUT',
       url: `${API}/person`,
       headers: { 'content-type': 'application/json' },
@@ -270,33 +258,27 @@ describe('account and person records', () => {
     expect(empty.statusCode).toBe(400);
     expect(empty.json()).toEqual({ message: expect.any(String) });
     const p = await patient();
-    const huge = await t.as(token, {
+    const huge = await t().as(token(), {
       method: 'PUT',
       url: `${API}/person`,
       payload: personBody(p, { padding: 'x'.repeat(1024 * 1024) }),
     });
     expect(huge.statusCode).toBe(413);
     expect(huge.json()).toEqual({ message: expect.any(String) });
-    const other = await t.as(token, { url: '/schedule-app/ws/api/project/2/person/user' });
+    const other = await t().as(token(), { url: '/schedule-app/ws/api/project/2/person/user' });
     expect(other.statusCode).toBe(404);
     expect(other.body).not.toContain('Maria');
   });
 });
 
 describe('scoping: another user’s persons and cards', () => {
-  let t: TestApp;
-  let token: string;
-  beforeAll(async () => {
-    t = await createTestApp();
-    token = await t.signIn();
-  });
-  afterAll(() => t.close());
+  const { t, token } = withSignedInApp();
 
   it('every route answers 404 without data, and nothing changes', async () => {
-    const other = t.persons.other;
+    const other = t().persons.other;
     const otherCard = other.cards[0];
-    const otherToken = await t.signIn(otherUser);
-    const before = (await t.as(otherToken, { url: `${API}/person/user` })).body;
+    const otherToken = await t().signIn(otherUser);
+    const before = (await t().as(otherToken, { url: `${API}/person/user` })).body;
     const theirs = JSON.parse(before) as Person;
     const attempts = [
       { method: 'GET' as const, url: `${API}/person/${other.personId}` },
@@ -309,7 +291,7 @@ describe('scoping: another user’s persons and cards', () => {
       },
       {
         method: 'PUT' as const,
-        url: `${API}/person/${t.persons.demo.personId}/dependents/${other.personId}`,
+        url: `${API}/person/${t().persons.demo.personId}/dependents/${other.personId}`,
         payload: personBody(theirs, { name: 'Changed Name' }),
       },
       {
@@ -331,16 +313,16 @@ describe('scoping: another user’s persons and cards', () => {
       {
         method: 'PUT' as const,
         url: `${API}/person`,
-        payload: personBody((await t.as(token, { url: `${API}/person/user` })).json<Person>(), {
+        payload: personBody((await t().as(token(), { url: `${API}/person/user` })).json<Person>(), {
           healthInsurances: [{ id: otherCard.id, healthInsuranceId: 102, code: '0000000000' }],
         }),
       },
     ];
     for (const attempt of attempts) {
-      const res = await t.as(token, attempt);
+      const res = await t().as(token(), attempt);
       expect([attempt.method, attempt.url, res.statusCode]).toEqual([attempt.method, attempt.url, 404]);
       expect(res.json()).toEqual({ message: 'Not found.' });
     }
-    expect((await t.as(otherToken, { url: `${API}/person/user` })).body).toBe(before);
+    expect((await t().as(otherToken, { url: `${API}/person/user` })).body).toBe(before);
   });
 });

@@ -1,3 +1,4 @@
+import type { AppointmentEntry as Entry } from '../src/domain/scheduling/appointments';
 import { MAX_DRAFTS_PER_USER } from '../src/domain/scheduling/constants';
 import {
   createPatients,
@@ -9,19 +10,6 @@ import {
   type TestPatient,
 } from './support/scheduling';
 import { API, createTestApp, TEST_NOW, type TestApp } from './support/testApp';
-
-interface Entry {
-  id: number;
-  name: string;
-  professionalName: string;
-  specialtyName: string | null;
-  activityName: string;
-  status: string;
-  dateTime: string;
-  isReturnAuthorized: boolean;
-  hasNoReturn: boolean;
-  checkedInAt: string | null;
-}
 
 const INSIDE = 'latitude=-23.561414&longitude=-46.655881';
 const TODAY = TEST_NOW.slice(0, 10);
@@ -340,6 +328,16 @@ describe('authorization', () => {
 describe('the return road', () => {
   const returnSlots = () =>
     freeSlots(t, demo, { healthInsuranceId: 101, activityId: 2, specialtyId: 1, professionalId: 1 }, 30);
+  /** The demo patient's cardiology return under insurance 101, following `originId`. */
+  const returnRequest = (slot: FreeSlot, originId?: number) =>
+    schedulingRequest({
+      personId: t.persons.demo.personId,
+      slot,
+      healthInsuranceId: 101,
+      activityId: 2,
+      specialtyId: 1,
+      originId,
+    });
 
   it('books one return from a performed appointment within its period, and then no more', async () => {
     const origin = (await list(demo)).find(
@@ -347,8 +345,7 @@ describe('the return road', () => {
     ) as Entry;
     expect(origin).toBeDefined();
     const [first, second] = (await returnSlots()).filter((s) => s.day !== TODAY);
-    const fields = { healthInsuranceId: 101, activityId: 2, specialtyId: 1, originId: origin.id };
-    const body = schedulingRequest({ personId: t.persons.demo.personId, slot: first, ...fields });
+    const body = returnRequest(first, origin.id);
     expect(body.scheduleTypeId).toBe(435);
     const id = decode<{ id: number }>((await draft(demo, body)).body).id;
     expect(decode((await check(demo, id, { ...body, scheduleTimeId: id })).body)).toEqual([]);
@@ -366,7 +363,7 @@ describe('the return road', () => {
     const after = (await list(demo)).find((e) => e.id === origin.id) as Entry;
     expect([after.isReturnAuthorized, after.hasNoReturn]).toEqual([false, false]);
 
-    const again = schedulingRequest({ personId: t.persons.demo.personId, slot: second, ...fields });
+    const again = returnRequest(second, origin.id);
     expect(expectRefusal(await draft(demo, again), 400)).toMatch(/already booked/);
   });
 
@@ -384,27 +381,12 @@ describe('the return road', () => {
     const origin = (await list(demo)).find(pick) as Entry;
     expect(origin).toBeDefined();
     const [slot] = await returnSlots();
-    const body = schedulingRequest({
-      personId: t.persons.demo.personId,
-      slot,
-      healthInsuranceId: 101,
-      activityId: 2,
-      specialtyId: 1,
-      originId: origin.id,
-    });
-    expectRefusal(await draft(demo, body), 400);
+    expectRefusal(await draft(demo, returnRequest(slot, origin.id)), 400);
   });
 
   it('refuses the return activity without the appointment it follows', async () => {
     const [slot] = await returnSlots();
-    const body = schedulingRequest({
-      personId: t.persons.demo.personId,
-      slot,
-      healthInsuranceId: 101,
-      activityId: 2,
-      specialtyId: 1,
-    });
-    expectRefusal(await draft(demo, body), 400);
+    expectRefusal(await draft(demo, returnRequest(slot)), 400);
   });
 });
 

@@ -1,7 +1,7 @@
 import { appointmentFlags, type FlagInput } from '../src/domain/scheduling/flags';
 import { instantOf, isoInZone } from '../src/domain/scheduling/zone';
 import { decode, longLivedToken } from './support/scheduling';
-import { API, createTestApp, TEST_NOW, type TestApp } from './support/testApp';
+import { API, createTestApp, TEST_NOW, withSignedInApp, type TestApp } from './support/testApp';
 
 const SP = 'America/Sao_Paulo';
 const MIN = 60_000;
@@ -121,17 +121,12 @@ describe('flags through the list, with a pinned clock', () => {
 });
 
 describe('the calendar in a zone that changes its offset', () => {
-  let t: TestApp;
-  let token: string;
-
-  beforeAll(async () => {
-    t = await createTestApp({ timeZone: 'America/New_York', now: '2025-03-06T15:00:00.000Z' });
-    token = await t.signIn();
+  const { t, token } = withSignedInApp({
+    overrides: { timeZone: 'America/New_York', now: '2025-03-06T15:00:00.000Z' },
   });
-  afterAll(() => t.close());
 
   async function timesOn(day: string): Promise<Map<number, string[]>> {
-    const res = await t.as(token, {
+    const res = await t().as(token(), {
       method: 'GET',
       url: `${API}/schedule-search/day-availabilities/101?activityId=1&specialtyId=&professionalId=&date=${day}&periodId=1`,
     });

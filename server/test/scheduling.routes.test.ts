@@ -1,25 +1,8 @@
+import type { AppointmentEntry as Entry } from '../src/domain/scheduling/appointments';
+import type { Activity } from '../src/domain/scheduling/catalogue';
 import { noPatientUser, otherUser } from '../src/seed/users';
 import { decode } from './support/scheduling';
 import { API, createTestApp, TEST_NOW, type TestApp } from './support/testApp';
-
-interface Entry {
-  id: number;
-  name: string;
-  professionalName: string;
-  specialtyName: string | null;
-  activityName: string;
-  activityType: string;
-  status: string;
-  dateTime: string;
-  checkinAllowedAt: string;
-  isConfirmationAuthorized: boolean;
-  isCheckinAuthorized: boolean;
-  isCheckinInAllowedPeriod: boolean;
-  isInsideWorkArea: boolean;
-  isReturnAuthorized: boolean;
-  hasNoReturn: boolean;
-  professional: { id: number; name: string; crm: string };
-}
 
 const INSIDE = 'latitude=-23.561414&longitude=-46.655881';
 const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
@@ -189,15 +172,6 @@ describe('appointment detail and scoping', () => {
 });
 
 describe('catalogue searches', () => {
-  interface Activity {
-    id: number;
-    cid: number;
-    shortName: string;
-    description: string;
-    type: string;
-    localOfAuthorization: string | null;
-    dataRequiredForAuthorization: string | null;
-  }
   const content = <T>(body: string): T[] => decode<{ content: T[] }>(body).content;
 
   it('offers the activities of an insurance, every type and authorization kind among them', async () => {

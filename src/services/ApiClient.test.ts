@@ -1,28 +1,17 @@
 import {
   guardLogs,
   loadServices,
-  startLocalServer,
   TEST_TIMEOUT_MS,
   TEST_TOKEN,
   unusedPort,
+  withServiceServer,
   type Answer,
-  type LocalServer,
   type Services,
 } from '../../test/support/localServer';
 
 guardLogs();
 
-let server: LocalServer;
-let services: Services;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  services = loadServices(server.origin);
-});
+const { server, services } = withServiceServer({ signedIn: false });
 
 const token = { access_token: TEST_TOKEN, expires_in: 60, valid_at: new Date(Date.now() + 60_000) };
 
@@ -37,9 +26,9 @@ async function failureOf(request: Promise<unknown>) {
 
 describe('ApiClient requests', () => {
   it('sends the JSON headers, relative to the web service base', async () => {
-    server.answer({ json: [] });
-    await services.ApiClient.get('/api/project/1/news');
-    const sent = server.last();
+    server().answer({ json: [] });
+    await services().ApiClient.get('/api/project/1/news');
+    const sent = server().last();
     expect(sent.path).toBe('/schedule-app/ws/api/project/1/news');
     expect(sent.headers.accept).toBe('application/json');
     expect(sent.headers['content-type']).toBe('application/json');
@@ -48,35 +37,35 @@ describe('ApiClient requests', () => {
   });
 
   it('puts the bearer of the token in memory on each request, and drops it after clearToken', async () => {
-    server.answerAlways({ json: {} });
-    void services.TokenStore.saveToken(token); // not waited for: the slot is set at once
-    await services.ApiClient.get('/a');
-    expect(server.last().headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
-    void services.TokenStore.clearToken();
-    await services.ApiClient.get('/b');
-    expect(server.last().headers.authorization).toBeUndefined();
+    server().answerAlways({ json: {} });
+    void services().TokenStore.saveToken(token); // not waited for: the slot is set at once
+    await services().ApiClient.get('/a');
+    expect(server().last().headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);
+    void services().TokenStore.clearToken();
+    await services().ApiClient.get('/b');
+    expect(server().last().headers.authorization).toBeUndefined();
   });
 
   it('sends a JSON body, or none', async () => {
-    server.answerAlways({ status: 204 });
-    await services.ApiClient.post('/a', { when: new Date('2025-01-02T03:04:05.006Z'), none: null });
-    expect(JSON.parse(server.last().body)).toEqual({ when: '2025-01-02T03:04:05.006Z', none: null });
-    await services.ApiClient.put('/b');
-    expect(server.last().body).toBe('');
-    await services.ApiClient.delete('/c');
-    expect(server.last().method).toBe('DELETE');
+    server().answerAlways({ status: 204 });
+    await services().ApiClient.post('/a', { when: new Date('2025-01-02T03:04:05.006Z'), none: null });
+    expect(JSON.parse(server().last().body)).toEqual({ when: '2025-01-02T03:04:05.006Z', none: null });
+    await services().ApiClient.put('/b');
+    expect(server().last().body).toBe('');
+    await services().ApiClient.delete('/c');
+    expect(server().last().method).toBe('DELETE');
   });
 });
 
 describe('ApiClient answers', () => {
   it('decodes a 200 answer: every reference is the object it refers to', async () => {
-    server.answer({
+    server().answer({
       json: [
         { '@id': '1', id: 1, professional: { '@id': '2', id: 9, name: 'Dr. Lima' } },
         { '@id': '3', id: 2, professional: { '@ref': '2' } },
       ],
     });
-    const { status, data } = await services.ApiClient.get('/list');
+    const { status, data } = await services().ApiClient.get('/list');
     const entries = data as { professional: unknown }[];
     expect(status).toBe(200);
     expect(entries[1].professional).toBe(entries[0].professional);
@@ -84,8 +73,8 @@ describe('ApiClient answers', () => {
   });
 
   it('hands a 201 JSON answer on undecoded', async () => {
-    server.answer({ status: 201, json: { '@id': '1', id: 5, again: { '@ref': '1' } } });
-    expect(await services.ApiClient.post('/create', {})).toEqual({
+    server().answer({ status: 201, json: { '@id': '1', id: 5, again: { '@ref': '1' } } });
+    expect(await services().ApiClient.post('/create', {})).toEqual({
       status: 201,
       data: { '@id': '1', id: 5, again: { '@ref': '1' } },
     });
@@ -96,15 +85,15 @@ describe('ApiClient answers', () => {
     ['a 200 with an empty body', { status: 200, text: '' }, undefined],
     ['a 202 with text', { status: 202, text: 'accepted' }, 'accepted'],
   ])('hands on %s as received', async (_case, answer, data) => {
-    server.answer(answer);
-    expect((await services.ApiClient.get('/x')).data).toEqual(data);
+    server().answer(answer);
+    expect((await services().ApiClient.get('/x')).data).toEqual(data);
   });
 
   it('follows no redirect', async () => {
-    server.answer({ status: 301, headers: { Location: '/schedule-app/ws/elsewhere' }, text: '' });
-    const failure = await failureOf(services.ApiClient.get('/moved'));
+    server().answer({ status: 301, headers: { Location: '/schedule-app/ws/elsewhere' }, text: '' });
+    const failure = await failureOf(services().ApiClient.get('/moved'));
     expect([failure.hasResponse, failure.status, failure.isNetwork]).toEqual([true, 301, false]);
-    expect(server.requests).toHaveLength(1);
+    expect(server().requests).toHaveLength(1);
   });
 
   it.each<[string, Answer, Record<string, unknown> | undefined, boolean]>([
@@ -113,19 +102,19 @@ describe('ApiClient answers', () => {
     ['an empty body', { status: 500, text: '' }, undefined, false],
     ['a JSON list', { status: 422, json: ['No'] }, undefined, true],
   ])('reads the error body only when it is a JSON object: %s', async (_case, answer, body, clientError) => {
-    server.answer(answer);
-    const failure = await failureOf(services.ApiClient.get('/x'));
+    server().answer(answer);
+    const failure = await failureOf(services().ApiClient.get('/x'));
     expect(failure.body).toEqual(body);
     expect(failure.isClientError).toBe(clientError);
     expect(failure.isNetwork).toBe(false);
   });
 
   it('tells no answer apart from a time-out', async () => {
-    server.answer({ destroy: true });
-    expect((await failureOf(services.ApiClient.get('/x'))).isNetwork).toBe(true);
+    server().answer({ destroy: true });
+    expect((await failureOf(services().ApiClient.get('/x'))).isNetwork).toBe(true);
 
-    server.answer({ json: [], delayMs: TEST_TIMEOUT_MS * 4 });
-    const late = await failureOf(services.ApiClient.get('/x'));
+    server().answer({ json: [], delayMs: TEST_TIMEOUT_MS * 4 });
+    const late = await failureOf(services().ApiClient.get('/x'));
     expect([late.isNetwork, late.hasResponse, late.reason]).toEqual([false, false, 'time-out']);
   });
 
@@ -137,7 +126,7 @@ describe('ApiClient answers', () => {
   });
 
   it('waits 30000 ms by default before giving up', () => {
-    const services30 = loadServices(server.origin, { EXPO_PUBLIC_WS_TIMEOUT_MS: undefined });
+    const services30 = loadServices(server().origin, { EXPO_PUBLIC_WS_TIMEOUT_MS: undefined });
     expect(services30.ApiClient.http.defaults.timeout).toBe(30000);
     expect(services30.ApiClient.http.defaults.maxRedirects).toBe(0);
   });
@@ -161,17 +150,17 @@ describe('hostile or broken answers reach the operation as its failure, never as
     ['a reference named constructor', '[{"@ref":"constructor"}]'],
     ['a reference that is an object', '[{"@ref":{"@ref":"1"}}]'],
   ])('%s', async (_case, text) => {
-    server.answer({ status: 200, text, contentType: 'application/json' });
-    expect(await services.BannerResource.list()).toEqual(failedList);
+    server().answer({ status: 200, text, contentType: 'application/json' });
+    expect(await services().BannerResource.list()).toEqual(failedList);
   });
 
   it('members named __proto__, constructor or prototype stay data', async () => {
-    server.answer({
+    server().answer({
       status: 200,
       contentType: 'application/json',
       text: '[{"id":1,"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}},"prototype":2}]',
     });
-    const result = await services.BannerResource.list();
+    const result = await services().BannerResource.list();
     expect(result.status).toBe(0);
     const banner = result.data[0] as unknown as Record<string, unknown>;
     expect(Object.getPrototypeOf(banner)).toBe(Object.prototype);
@@ -180,20 +169,20 @@ describe('hostile or broken answers reach the operation as its failure, never as
   });
 
   it('a cyclic graph decodes into shared objects', async () => {
-    server.answer({ json: [{ '@id': '1', id: 1, self: { '@ref': '1' } }] });
-    const result = await services.BannerResource.list();
+    server().answer({ json: [{ '@id': '1', id: 1, self: { '@ref': '1' } }] });
+    const result = await services().BannerResource.list();
     const banner = result.data[0] as unknown as { self: unknown };
     expect(banner.self).toBe(banner);
   });
 
   it('a million levels of nesting', async () => {
     const levels = 1_000_000;
-    server.answer({
+    server().answer({
       status: 200,
       contentType: 'application/json',
       text: '['.repeat(levels) + ']'.repeat(levels),
     });
-    const result = await services.BannerResource.list();
+    const result = await services().BannerResource.list();
     expect(result.status).toBe(0);
   }, 60_000);
 
@@ -206,8 +195,8 @@ describe('hostile or broken answers reach the operation as its failure, never as
     }
     const text = `[${parts.join(',')}]`;
     expect(text.length).toBeGreaterThan(19_500_000);
-    server.answer({ status: 200, contentType: 'application/json', text });
-    const result = await services.BannerResource.list();
+    server().answer({ status: 200, contentType: 'application/json', text });
+    const result = await services().BannerResource.list();
     expect(result.status).toBe(0);
     expect(result.data).toHaveLength(185_001);
     expect(result.data[1].actions[0]).toBe(result.data[185_000].actions[0]);

@@ -1,33 +1,16 @@
 import {
   describeContract,
   guardLogs,
-  loadServices,
-  startLocalServer,
-  TEST_TOKEN,
-  type LocalServer,
+  withServiceServer,
   type OperationContract,
-  type Services,
 } from '../../test/support/localServer';
 import type { SchedulingRequest } from './records';
 
 const logs = guardLogs();
 
-let server: LocalServer;
-let services: Services;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const { server, services } = withServiceServer();
 beforeEach(() => {
-  server.reset();
   logs.lines.length = 0;
-  services = loadServices(server.origin);
-  void services.TokenStore.saveToken({
-    access_token: TEST_TOKEN,
-    expires_in: 3600,
-    valid_at: new Date(Date.now() + 3600_000),
-  });
 });
 
 type LocationMock = { requestForegroundPermissionsAsync: jest.Mock; getCurrentPositionAsync: jest.Mock };
@@ -257,34 +240,34 @@ const contracts: OperationContract[] = [
   },
 ];
 
-describeContract(contracts, { server: () => server, services: () => services });
+describeContract(contracts, { server, services });
 
 describe('AppointmentResource details', () => {
   it('sends the device position as the shortest decimal text of each coordinate', async () => {
     grantPosition(-23.5505, -46.63330000000001);
-    server.answerAlways({ json: [] });
-    await services.AppointmentResource.list();
-    expect(server.last().query).toBe('latitude=-23.5505&longitude=-46.63330000000001');
-    await services.AppointmentResource.checkin(12);
-    expect(server.last().query).toBe('latitude=-23.5505&longitude=-46.63330000000001');
+    server().answerAlways({ json: [] });
+    await services().AppointmentResource.list();
+    expect(server().last().query).toBe('latitude=-23.5505&longitude=-46.63330000000001');
+    await services().AppointmentResource.checkin(12);
+    expect(server().last().query).toBe('latitude=-23.5505&longitude=-46.63330000000001');
   });
 
   it('reads the position anew before each call that sends it', async () => {
     const location = require('expo-location') as LocationMock;
-    server.answerAlways({ json: { inside: false } });
-    await services.AppointmentResource.isInsideCheckInArea();
-    await services.AppointmentResource.isInsideCheckInArea();
+    server().answerAlways({ json: { inside: false } });
+    await services().AppointmentResource.isInsideCheckInArea();
+    await services().AppointmentResource.isInsideCheckInArea();
     expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(2);
   });
 
   it('without position permission the list still goes out, with the zero position, and succeeds', async () => {
-    server.answer({ json: [] });
-    expect(await services.AppointmentResource.list()).toEqual({ data: [], status: 0 });
-    expect(server.last().query).toBe(ZERO);
+    server().answer({ json: [] });
+    expect(await services().AppointmentResource.list()).toEqual({ data: [], status: 0 });
+    expect(server().last().query).toBe(ZERO);
   });
 
   it('turns the moments of every entry into dates, also of entries shared in the graph', async () => {
-    server.answer({
+    server().answer({
       json: [
         {
           '@id': '1',
@@ -296,7 +279,7 @@ describe('AppointmentResource details', () => {
         { id: 2, dateTime: 'not a moment' },
       ],
     });
-    const { data } = await services.AppointmentResource.list();
+    const { data } = await services().AppointmentResource.list();
     expect(data[0].dateTime).toEqual(new Date('2025-03-10T13:00:00.000Z'));
     expect(data[0].checkinAllowedAt).toEqual(new Date('2025-03-10T12:00:00.000Z'));
     expect(data[1]).toBe(data[0]);
@@ -306,32 +289,32 @@ describe('AppointmentResource details', () => {
   it.each([
     [
       'searchAvailability',
-      () => services.AppointmentResource.searchAvailability(11964, 3, null, undefined, '2025-03-10', 1),
+      () => services().AppointmentResource.searchAvailability(11964, 3, null, undefined, '2025-03-10', 1),
     ],
     [
       'searchDayAvailability',
-      () => services.AppointmentResource.searchDayAvailability(11964, 3, null, null, '2025-03-10', 1),
+      () => services().AppointmentResource.searchDayAvailability(11964, 3, null, null, '2025-03-10', 1),
     ],
   ])('%s without specialty and professional keeps both keys, empty', async (_name, search) => {
-    server.answer({ json: [] });
+    server().answer({ json: [] });
     await search();
-    expect(server.last().query).toMatch(
+    expect(server().last().query).toMatch(
       /^activityId=3&specialtyId=&professionalId=&(startDate|date)=2025-03-10&periodId=1$/,
     );
   });
 
   it('a missing inside flag reads as false', async () => {
-    server.answer({ json: {} });
-    expect(await services.AppointmentResource.isInsideCheckInArea()).toEqual({
+    server().answer({ json: {} });
+    expect(await services().AppointmentResource.isInsideCheckInArea()).toEqual({
       data: { inside: false },
       status: 0,
     });
   });
 
   it('cancel without a justification sends an empty complement', async () => {
-    server.answer({ status: 204 });
-    await services.AppointmentResource.cancel(12, 4);
-    expect(JSON.parse(server.last().body)).toEqual({
+    server().answer({ status: 204 });
+    await services().AppointmentResource.cancel(12, 4);
+    expect(JSON.parse(server().last().body)).toEqual({
       cancellationReason: { id: 4 },
       complement: '',
       requiredRescheduling: false,
@@ -341,18 +324,18 @@ describe('AppointmentResource details', () => {
   it.each([
     [
       'checkInconsistencies',
-      () => services.AppointmentResource.checkInconsistencies({ ...request, scheduleTimeId: null }),
+      () => services().AppointmentResource.checkInconsistencies({ ...request, scheduleTimeId: null }),
       [],
     ],
     [
       'performAppointment',
-      () => services.AppointmentResource.performAppointment({ ...request, scheduleTimeId: null }),
+      () => services().AppointmentResource.performAppointment({ ...request, scheduleTimeId: null }),
       undefined,
     ],
   ])('%s without a held draft sends nothing and fails', async (_name, call, fallback) => {
     const result = await call();
     expect(result).toEqual(expect.objectContaining({ data: fallback, status: 1, exception: 0 }));
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 });
 
@@ -360,44 +343,44 @@ describe('AppointmentResource logging', () => {
   it.each([
     [
       'searchAvailability',
-      () => services.AppointmentResource.searchAvailability(1, 2, null, null, '2025-03-10', 1),
+      () => services().AppointmentResource.searchAvailability(1, 2, null, null, '2025-03-10', 1),
       AVAILABILITY,
     ],
-    ['deleteDraft', () => services.AppointmentResource.deleteDraft(55), AVAILABILITY],
-    ['checkInconsistencies', () => services.AppointmentResource.checkInconsistencies(request), SCHEDULE],
+    ['deleteDraft', () => services().AppointmentResource.deleteDraft(55), AVAILABILITY],
+    ['checkInconsistencies', () => services().AppointmentResource.checkInconsistencies(request), SCHEDULE],
     [
       'getConsentTerms',
-      () => services.AppointmentResource.getConsentTerms(3),
+      () => services().AppointmentResource.getConsentTerms(3),
       'Error on load consent terms from server.',
     ],
   ])('%s logs its failure text, never the request', async (_name, call, text) => {
-    server.answer({ status: 500, json: { message: 'Internal detail of Ana Souza' } });
+    server().answer({ status: 500, json: { message: 'Internal detail of Ana Souza' } });
     await call();
     expect(logs.lines).toEqual([`${text} (status 500)`]);
   });
 
   it('createDraft logs its failure text with the status of the answer', async () => {
-    server.answer({ status: 409, json: { message: 'That time was taken.' } });
-    expect(await services.AppointmentResource.createDraft(request)).toEqual({
+    server().answer({ status: 409, json: { message: 'That time was taken.' } });
+    expect(await services().AppointmentResource.createDraft(request)).toEqual({
       data: undefined,
       status: 1,
       exception: 4,
       message: 'That time was taken.',
     });
-    server.answer({ destroy: true });
-    await services.AppointmentResource.createDraft(request);
+    server().answer({ destroy: true });
+    await services().AppointmentResource.createDraft(request);
     expect(logs.lines).toEqual([`${AVAILABILITY} (status 409)`, `${AVAILABILITY} (no answer)`]);
     expect(logs.lines.join('\n')).not.toContain('11964');
   });
 
   it.each([
-    ['list', () => services.AppointmentResource.list()],
-    ['getWithDetail', () => services.AppointmentResource.getWithDetail(1)],
-    ['confirm', () => services.AppointmentResource.confirm(1)],
-    ['cancel', () => services.AppointmentResource.cancel(1, 1, '')],
-    ['performAppointment', () => services.AppointmentResource.performAppointment(request)],
+    ['list', () => services().AppointmentResource.list()],
+    ['getWithDetail', () => services().AppointmentResource.getWithDetail(1)],
+    ['confirm', () => services().AppointmentResource.confirm(1)],
+    ['cancel', () => services().AppointmentResource.cancel(1, 1, '')],
+    ['performAppointment', () => services().AppointmentResource.performAppointment(request)],
   ])('%s logs nothing', async (_name, call) => {
-    server.answer({ status: 500, text: '' });
+    server().answer({ status: 500, text: '' });
     await call();
     expect(logs.lines).toEqual([]);
   });

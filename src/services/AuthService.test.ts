@@ -1,29 +1,16 @@
 import {
   guardLogs,
-  loadServices,
-  startLocalServer,
   TEST_AUTHORIZATION,
   TEST_PASSWORD,
   TEST_TIMEOUT_MS,
   TEST_TOKEN,
+  withServiceServer,
   type Answer,
-  type LocalServer,
-  type Services,
 } from '../../test/support/localServer';
 
 const logs = guardLogs();
 
-let server: LocalServer;
-let services: Services;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  services = loadServices(server.origin);
-});
+const { server, services } = withServiceServer({ signedIn: false });
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -42,7 +29,7 @@ function failed(data: unknown, exception: number, message: string) {
 }
 
 function holdToken(): void {
-  void services.TokenStore.saveToken({
+  void services().TokenStore.saveToken({
     access_token: 'in-memory',
     expires_in: 60,
     valid_at: new Date(Date.now() + 60_000),
@@ -50,13 +37,13 @@ function holdToken(): void {
 }
 
 describe('AuthService.signIn', () => {
-  const signIn = () => services.AuthService.signIn('ana@example.org', TEST_PASSWORD);
+  const signIn = () => services().AuthService.signIn('ana@example.org', TEST_PASSWORD);
 
   it('posts the password grant form with the client credentials, never a bearer', async () => {
     holdToken();
-    server.answer({ json: { access_token: TEST_TOKEN, expires_in: 60 } });
+    server().answer({ json: { access_token: TEST_TOKEN, expires_in: 60 } });
     await signIn();
-    const sent = server.last();
+    const sent = server().last();
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe('/schedule-app/auth/oauth/token');
     expect(sent.query).toBe('');
@@ -68,16 +55,16 @@ describe('AuthService.signIn', () => {
   });
 
   it('encodes every form value', async () => {
-    server.answer({ json: { access_token: TEST_TOKEN, expires_in: 60 } });
-    await services.AuthService.signIn('a+b@example.org', 'p&ss=word %');
-    expect(new URLSearchParams(server.last().body).get('password')).toBe('p&ss=word %');
-    expect(new URLSearchParams(server.last().body).get('username')).toBe('a+b@example.org');
+    server().answer({ json: { access_token: TEST_TOKEN, expires_in: 60 } });
+    await services().AuthService.signIn('a+b@example.org', 'p&ss=word %');
+    expect(new URLSearchParams(server().last().body).get('password')).toBe('p&ss=word %');
+    expect(new URLSearchParams(server().last().body).get('username')).toBe('a+b@example.org');
   });
 
   it('valid_at is the send moment plus expires_in; the answer time does not count', async () => {
     const sentAt = Date.parse('2025-03-10T10:00:00.000Z');
     jest.spyOn(Date, 'now').mockReturnValue(sentAt);
-    server.answer({
+    server().answer({
       json: { '@id': '1', access_token: TEST_TOKEN, expires_in: 60, token_type: 'bearer', scope: 'read' },
       delayMs: 50,
     });
@@ -96,9 +83,9 @@ describe('AuthService.signIn', () => {
   });
 
   it('does not store the token itself', async () => {
-    server.answer({ json: { access_token: TEST_TOKEN, expires_in: 60 } });
+    server().answer({ json: { access_token: TEST_TOKEN, expires_in: 60 } });
     await signIn();
-    expect(services.TokenStore.getBearer()).toBeNull();
+    expect(services().TokenStore.getBearer()).toBeNull();
   });
 
   it.each<[string, Answer, ReturnType<typeof failed>]>([
@@ -153,7 +140,7 @@ describe('AuthService.signIn', () => {
     ['a 200 without a token', { json: { expires_in: 60 } }, failed(undefined, 0, LOGIN_FAILURE)],
     ['a 200 without a lifetime', { json: { access_token: TEST_TOKEN } }, failed(undefined, 0, LOGIN_FAILURE)],
   ])('%s', async (_case, answer, expected) => {
-    server.answer(answer);
+    server().answer(answer);
     expect(await signIn()).toEqual(expected);
   });
 });
@@ -165,13 +152,13 @@ describe('AuthService.signUp', () => {
     phone: '+55 11999990000',
     password: TEST_PASSWORD,
   };
-  const signUp = () => services.AuthService.signUp(record);
+  const signUp = () => services().AuthService.signUp(record);
 
   it('posts the record as JSON with no Authorization header at all', async () => {
     holdToken();
-    server.answer({ status: 201, json: { id: 5 } });
+    server().answer({ status: 201, json: { id: 5 } });
     expect(await signUp()).toEqual({ data: { id: 5 }, status: 0 });
-    const sent = server.last();
+    const sent = server().last();
     expect([sent.method, sent.path]).toEqual(['POST', '/schedule-app/ws/signup']);
     expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.headers.authorization).toBeUndefined();
@@ -200,7 +187,7 @@ describe('AuthService.signUp', () => {
     ['a 5xx HTML page', html5xx, failed(undefined, 0, LOGIN_FAILURE)],
     ['a time-out', late, failed(undefined, 0, LOGIN_FAILURE)],
   ])('%s', async (_case, answer, expected) => {
-    server.answer(answer);
+    server().answer(answer);
     expect(await signUp()).toEqual(expected);
   });
 });
@@ -213,12 +200,12 @@ describe('AuthService.forgotPassword', () => {
     'by %s posts one member named by the type, with the client credentials',
     async (type, value, body) => {
       holdToken();
-      server.answer({ json: { sent: true } });
-      expect(await services.AuthService.forgotPassword(type, value)).toEqual({
+      server().answer({ json: { sent: true } });
+      expect(await services().AuthService.forgotPassword(type, value)).toEqual({
         data: { sent: true },
         status: 0,
       });
-      const sent = server.last();
+      const sent = server().last();
       expect([sent.method, sent.path]).toEqual(['POST', '/schedule-app/ws/forgot-password-mobile']);
       expect(sent.headers['content-type']).toBe('application/json');
       expect(sent.headers.authorization).toBe(TEST_AUTHORIZATION);
@@ -253,14 +240,14 @@ describe('AuthService.forgotPassword', () => {
     ['a 5xx HTML page', html5xx, failed(undefined, 0, LOGIN_FAILURE)],
     ['a time-out', late, failed(undefined, 0, LOGIN_FAILURE)],
   ])('%s', async (_case, answer, expected) => {
-    server.answer(answer);
-    expect(await services.AuthService.forgotPassword('mail', 'ana@example.org')).toEqual(expected);
+    server().answer(answer);
+    expect(await services().AuthService.forgotPassword('mail', 'ana@example.org')).toEqual(expected);
   });
 
   it('sends nothing for an unknown recovery type', async () => {
-    const result = await services.AuthService.forgotPassword('__proto__' as 'mail', 'x');
+    const result = await services().AuthService.forgotPassword('__proto__' as 'mail', 'x');
     expect(result).toEqual(failed(undefined, 0, LOGIN_FAILURE));
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 });
 

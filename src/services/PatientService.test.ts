@@ -1,33 +1,14 @@
 import {
   describeContract,
   guardLogs,
-  loadServices,
-  startLocalServer,
-  TEST_TOKEN,
-  type LocalServer,
+  withServiceServer,
   type OperationContract,
-  type Services,
 } from '../../test/support/localServer';
 import type { PersonRequest } from './records';
 
 guardLogs();
 
-let server: LocalServer;
-let services: Services;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  services = loadServices(server.origin);
-  void services.TokenStore.saveToken({
-    access_token: TEST_TOKEN,
-    expires_in: 3600,
-    valid_at: new Date(Date.now() + 3600_000),
-  });
-});
+const { server, services } = withServiceServer();
 
 const person: PersonRequest = {
   userId: 7,
@@ -134,39 +115,39 @@ const contracts: OperationContract[] = [
   },
 ];
 
-describeContract(contracts, { server: () => server, services: () => services });
+describeContract(contracts, { server, services });
 
 describe('PatientService reading the patient record', () => {
   it('resolves the references of the decoded record', async () => {
-    server.answer({ json: patientAnswer });
-    const result = await services.PatientService.loadPatient();
+    server().answer({ json: patientAnswer });
+    const result = await services().PatientService.loadPatient();
     const patient = result.data!;
     expect(patient.dependents[0].nationality).toBe(patient.nationality);
     expect('@id' in patient).toBe(false);
   });
 
   it('reads absent lists as empty: no cards, no dependents', async () => {
-    server.answer({
+    server().answer({
       json: { personId: 30, userId: 7, name: 'Ana', dependents: [{ personId: 31, name: 'Rui' }] },
     });
-    const withDependent = (await services.PatientService.loadPatient()).data!;
+    const withDependent = (await services().PatientService.loadPatient()).data!;
     expect(withDependent.healthInsurances).toEqual([]);
     expect(withDependent.dependents[0].healthInsurances).toEqual([]);
     expect(withDependent.phones).toEqual([]);
 
-    server.answer({ json: { personId: 30, userId: 7, name: 'Ana' } });
-    expect((await services.PatientService.loadPatient()).data!.dependents).toEqual([]);
+    server().answer({ json: { personId: 30, userId: 7, name: 'Ana' } });
+    expect((await services().PatientService.loadPatient()).data!.dependents).toEqual([]);
   });
 
   it('an empty answer means the user has no patient record yet: Ok without a record', async () => {
-    server.answer({ status: 200, text: '' });
-    expect(await services.PatientService.loadPatient()).toEqual({ data: undefined, status: 0 });
+    server().answer({ status: 200, text: '' });
+    expect(await services().PatientService.loadPatient()).toEqual({ data: undefined, status: 0 });
   });
 
   it('never puts a caller identifier into the path unescaped', async () => {
-    server.answer({ json: {} });
-    await services.PatientService.updateDependent(30, '../../account/me' as unknown as number, person);
-    expect(server.last().path).toBe(
+    server().answer({ json: {} });
+    await services().PatientService.updateDependent(30, '../../account/me' as unknown as number, person);
+    expect(server().last().path).toBe(
       '/schedule-app/ws/api/project/1/person/30/dependents/..%2F..%2Faccount%2Fme',
     );
   });

@@ -341,10 +341,10 @@ export function describeContract(contracts: OperationContract[], context: Contra
 }
 
 /**
- * The usual frame of a resource suite: a local server for the whole file, and before each test a fresh
- * service layer pointed at it, holding a signed-in token.
+ * The usual frame of a service suite: a local server for the whole file, and before each test a fresh
+ * service layer pointed at it, holding a signed-in token unless `signedIn` is false.
  */
-export function withServiceServer(): ContractContext {
+export function withServiceServer({ signedIn = true }: { signedIn?: boolean } = {}): ContractContext {
   let server: LocalServer | undefined;
   let services: Services | undefined;
   beforeAll(async () => {
@@ -356,6 +356,7 @@ export function withServiceServer(): ContractContext {
   beforeEach(() => {
     server!.reset();
     services = loadServices(server!.origin);
+    if (!signedIn) return;
     void services.TokenStore.saveToken({
       access_token: TEST_TOKEN,
       expires_in: 3600,

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { prepared } from '../db/statements';
 import { hashPassword, hashToken, newSecretToken } from '../security';
 
 export const EMAIL_FORM = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
@@ -36,6 +37,21 @@ export function createActionToken(
     purpose,
     now.getTime() + LINK_LIFETIME_MS[purpose],
   );
+  return token;
+}
+
+/** A new bearer token of the user, live until `expiresAt` (ms); only its hash is kept. */
+export function issueAccessToken(
+  db: Database.Database,
+  userId: number,
+  now: number,
+  expiresAt: number,
+): string {
+  const token = newSecretToken();
+  prepared(
+    db,
+    'INSERT INTO access_tokens (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(token), userId, expiresAt, now);
   return token;
 }
 

@@ -15,15 +15,12 @@ export interface Nationality {
   name: string;
 }
 
-export interface PersonRecord {
+/** A person as the app reads it: the row's own fields, then what hangs off it. */
+export interface PersonRecord extends Pick<
+  PersonRow,
+  'userId' | 'name' | 'mothersName' | 'birthDate' | 'email' | 'gender' | 'kinship'
+> {
   personId: number;
-  userId: number | null;
-  name: string;
-  mothersName: string | null;
-  birthDate: string | null;
-  email: string | null;
-  gender: string;
-  kinship: string | null;
   nationality: Nationality | null;
   phones: { ddi: string; phone: string }[];
   documents: { type: string; value: string; files: never[] }[];

@@ -20,10 +20,13 @@ const PERSON_COLUMNS = `id, user_id AS userId, principal_id AS principalId, name
 
 /** The persons a user may act for: their own record first, then its dependents. */
 export function personIdsOfUser(db: Database.Database, userId: number): number[] {
-  const own = prepared(db, 'SELECT id FROM persons WHERE user_id = ? AND principal_id IS NULL').get(userId) as
-    { id: number } | undefined;
+  const own = prepared(db, 'SELECT id FROM persons WHERE user_id = ? AND principal_id IS NULL').get(
+    userId,
+  ) as { id: number } | undefined;
   if (!own) return [];
-  const dependents = prepared(db, 'SELECT id FROM persons WHERE principal_id = ? ORDER BY id').all(own.id) as {
+  const dependents = prepared(db, 'SELECT id FROM persons WHERE principal_id = ? ORDER BY id').all(
+    own.id,
+  ) as {
     id: number;
   }[];
   return [own.id, ...dependents.map((d) => d.id)];

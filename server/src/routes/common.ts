@@ -13,6 +13,14 @@ const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
 /** JSON schema of a whole positive identifier. */
 export const idSchema = id;
 
+/** JSON schema of an object of texts, each member with its longest length. */
+export function textsSchema(maxLengths: Record<string, number>, required: string[] = []): object {
+  const properties = Object.fromEntries(
+    Object.entries(maxLengths).map(([name, maxLength]) => [name, { type: 'string', maxLength }]),
+  );
+  return { type: 'object', properties, ...(required.length > 0 ? { required } : {}) };
+}
+
 /** Params schema for project routes (app.ts answers 404 for another project); extra params are added by the caller. */
 export function projectParams(extra: Record<string, object> = {}): object {
   return {

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { issueAccessToken } from '../domain/accounts';
 import { OAUTH_CLIENT_ID } from '../options';
-import { hashPassword, hashToken, newSecretToken, safeEqual, verifyPassword } from '../security';
+import { hashPassword, safeEqual, verifyPassword } from '../security';
+import { textsSchema } from './common';
 
 export const TOKEN_PATH = '/schedule-app/auth/oauth/token';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -15,17 +17,10 @@ interface TokenForm {
   client_id?: string;
 }
 
-const tokenBody = {
-  type: 'object',
-  properties: {
-    grant_type: { type: 'string', maxLength: 64 },
-    username: { type: 'string', maxLength: 320 },
-    password: { type: 'string', maxLength: 1024 },
-    provider: { type: 'string', maxLength: 64 },
-    client_id: { type: 'string', maxLength: 128 },
-  },
-  required: ['grant_type', 'username', 'password'],
-} as const;
+const tokenBody = textsSchema(
+  { grant_type: 64, username: 320, password: 1024, provider: 64, client_id: 128 },
+  ['grant_type', 'username', 'password'],
+);
 
 /** Checks HTTP Basic credentials of the one OAuth client. */
 export function clientAuthenticated(request: FastifyRequest, secret: string): boolean {
@@ -52,9 +47,6 @@ let decoyHash: string | undefined;
 export async function registerOauthRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const findUser = ctx.db.prepare(
     'SELECT id, password_hash AS passwordHash, confirmed FROM users WHERE mail = ?',
-  );
-  const insertToken = ctx.db.prepare(
-    'INSERT INTO access_tokens (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
   );
   const dropExpired = ctx.db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND expires_at <= ?');
 
@@ -92,11 +84,10 @@ export async function registerOauthRoutes(app: FastifyInstance, ctx: AppContext)
       if (!user.confirmed) {
         return oauthError(reply, 401, 'unauthorized', 'ERROR_USER_NOT_CONFIRMED_EMAIL');
       }
-      const token = newSecretToken();
       const now = ctx.now().getTime();
       const lifetime = ctx.options.tokenLifetimeSeconds;
       dropExpired.run(user.id, now);
-      insertToken.run(hashToken(token), user.id, now + lifetime * 1000, now);
+      const token = issueAccessToken(ctx.db, user.id, now, now + lifetime * 1000);
       reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache').type(JSON_TYPE);
       return reply.code(200).send({
         access_token: token,

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AppContext } from '../context';
 import {
@@ -9,26 +9,15 @@ import {
   userOfActionToken,
 } from '../domain/accounts';
 import { bannerPicture } from '../domain/pictures';
+import { textsSchema } from './common';
 import { escapeHtml, sendPage } from './html';
 import { CONFIRM_PATH, PASSWORD_PATH } from './signup';
 
 export const TERMS_PATH = '/termo-de-uso-e-condicoes-gerais-app';
 export const PRIVACY_PATH = '/politica-de-privacidade-app';
 
-const tokenQuery = {
-  type: 'object',
-  properties: { token: { type: 'string', maxLength: 128 } },
-} as const;
-
-const passwordForm = {
-  type: 'object',
-  properties: {
-    token: { type: 'string', maxLength: 128 },
-    password: { type: 'string', maxLength: 200 },
-    repeat: { type: 'string', maxLength: 200 },
-  },
-  required: ['token', 'password', 'repeat'],
-} as const;
+const tokenQuery = textsSchema({ token: 128 });
+const passwordForm = textsSchema({ token: 128, password: 200, repeat: 200 }, ['token', 'password', 'repeat']);
 
 function passwordFormHtml(token: string, error?: string): string {
   return `<h1>Definir nova senha</h1>
@@ -42,11 +31,22 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 </form>`;
 }
 
-const INVALID_LINK =
-  '<h1>Link inválido</h1><p>Este link expirou ou já foi usado. Peça um novo pelo aplicativo.</p>';
+/** A page that says one thing: its title as the heading, then `text` (already escaped). */
+function sendNotice(reply: FastifyReply, status: number, title: string, text: string): FastifyReply {
+  return sendPage(reply, status, title, `<h1>${escapeHtml(title)}</h1><p>${text}</p>`);
+}
+
+const sendInvalidLink = (reply: FastifyReply): FastifyReply =>
+  sendNotice(reply, 400, 'Link inválido', 'Este link expirou ou já foi usado. Peça um novo pelo aplicativo.');
 
 export async function registerPagesRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
+  /** Does what the link is for and uses the link up, both or neither. */
+  const followLink = (token: string, now: Date, effect: () => void): void =>
+    db.transaction(() => {
+      effect();
+      useActionToken(db, token, now);
+    })();
 
   app.get(TERMS_PATH, async (_request, reply) =>
     sendPage(
@@ -94,16 +94,13 @@ export async function registerPagesRoutes(app: FastifyInstance, ctx: AppContext)
       const token = request.query.token ?? '';
       const now = ctx.now();
       const userId = token ? userOfActionToken(db, token, 'confirm', now) : undefined;
-      if (userId === undefined) return sendPage(reply, 400, 'Link inválido', INVALID_LINK);
-      db.transaction(() => {
-        confirmUser(db, userId);
-        useActionToken(db, token, now);
-      })();
-      return sendPage(
+      if (userId === undefined) return sendInvalidLink(reply);
+      followLink(token, now, () => confirmUser(db, userId));
+      return sendNotice(
         reply,
         200,
         'E-mail confirmado',
-        '<h1>E-mail confirmado</h1><p>Sua conta está ativa. Volte ao aplicativo e entre com seu e-mail e senha.</p>',
+        'Sua conta está ativa. Volte ao aplicativo e entre com seu e-mail e senha.',
       );
     },
   );
@@ -114,7 +111,7 @@ export async function registerPagesRoutes(app: FastifyInstance, ctx: AppContext)
     async (request, reply) => {
       const token = request.query.token ?? '';
       if (!token || userOfActionToken(db, token, 'reset', ctx.now()) === undefined) {
-        return sendPage(reply, 400, 'Link inválido', INVALID_LINK);
+        return sendInvalidLink(reply);
       }
       return sendPage(reply, 200, 'Definir nova senha', passwordFormHtml(token));
     },
@@ -125,30 +122,29 @@ export async function registerPagesRoutes(app: FastifyInstance, ctx: AppContext)
     {
       schema: { body: passwordForm },
       // A form page answers with a page, also when the form is malformed.
-      errorHandler: (_error, _request, reply) => sendPage(reply, 400, 'Link inválido', INVALID_LINK),
+      errorHandler: (_error, _request, reply) => sendInvalidLink(reply),
     },
     async (request, reply) => {
       const { token, password, repeat } = request.body;
       const now = ctx.now();
       const userId = userOfActionToken(db, token, 'reset', now);
-      if (userId === undefined) return sendPage(reply, 400, 'Link inválido', INVALID_LINK);
+      if (userId === undefined) return sendInvalidLink(reply);
       const problem =
         password !== repeat
           ? 'As senhas não são iguais.'
           : passwordProblem(password) &&
             'A senha deve ter ao menos 6 caracteres, com uma letra minúscula, uma maiúscula e um número.';
       if (problem) return sendPage(reply, 400, 'Definir nova senha', passwordFormHtml(token, problem));
-      db.transaction(() => {
+      followLink(token, now, () => {
         setPassword(db, userId, password);
         // Following the link proves the address, so the account counts as confirmed.
         confirmUser(db, userId);
-        useActionToken(db, token, now);
-      })();
-      return sendPage(
+      });
+      return sendNotice(
         reply,
         200,
         'Senha alterada',
-        '<h1>Senha alterada</h1><p>Sua nova senha já vale. Volte ao aplicativo e entre com ela.</p>',
+        'Sua nova senha já vale. Volte ao aplicativo e entre com ela.',
       );
     },
   );

@@ -10,7 +10,7 @@ import {
   usersWithPhone,
 } from '../domain/accounts';
 import { hashPassword } from '../security';
-import { linkOrigin, WS_PREFIX } from './common';
+import { linkOrigin, textsSchema, WS_PREFIX } from './common';
 import { clientAuthenticated } from './oauth';
 
 export const CONFIRM_PATH = `${WS_PREFIX}/account/confirm`;
@@ -23,16 +23,11 @@ interface SignupBody {
   password: string;
 }
 
-const signupBody = {
-  type: 'object',
-  properties: {
-    name: { type: 'string', maxLength: 200 },
-    email: { type: 'string', maxLength: 320 },
-    phone: { type: 'string', maxLength: 40 },
-    password: { type: 'string', maxLength: 200 },
-  },
-  required: ['name', 'email', 'password'],
-} as const;
+const signupBody = textsSchema({ name: 200, email: 320, phone: 40, password: 200 }, [
+  'name',
+  'email',
+  'password',
+]);
 
 type RecoveryBody = { mail: string } | { phone: string };
 

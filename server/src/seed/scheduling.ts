@@ -476,49 +476,65 @@ export function seedScheduling(db: Database.Database, options: SchedulingSeedOpt
     Math.ceil(now / FIVE_MINUTES) * FIVE_MINUTES + minutesAhead * 60_000;
   const activityType = new Map(activities.map((a) => [a.id, a.type]));
 
-  interface Booking {
-    person: SeededPerson;
-    professionalId: number;
-    activityId: number;
-    specialtyId: number | null;
-    insuranceId: number;
-    status: 'SCHEDULED' | 'CONFIRMED' | 'PERFORMED' | 'CANCELLED' | 'MISSING';
-    startsAt: number;
-    origin?: SeededAppointment;
-    authorizationCode?: string;
-  }
-  const book = (b: Booking): SeededAppointment => {
-    const card = b.person.cards.find((c) => c.healthInsuranceId === b.insuranceId);
-    const scheduleTypeId = b.origin
+  /**
+   * person, professional, activity, specialty, insurance, status, start, then the appointment it is the
+   * return of or whether an authorization was given. The start is read when its row is booked, so that the
+   * random draws keep their order.
+   */
+  type Booking = [
+    person: SeededPerson,
+    professionalId: number,
+    activityId: number,
+    specialtyId: number | null,
+    insuranceId: number,
+    status: 'SCHEDULED' | 'CONFIRMED' | 'PERFORMED' | 'CANCELLED' | 'MISSING',
+    start: () => number,
+    extra?: { origin?: SeededAppointment; authorized?: boolean },
+  ];
+  const book = ([
+    person,
+    professionalId,
+    activityId,
+    specialtyId,
+    insuranceId,
+    status,
+    start,
+    { origin, authorized = false } = {},
+  ]: Booking): SeededAppointment => {
+    const startsAt = start();
+    const authorizationCode = authorized ? String(random.int(100000, 999999)) : null;
+    const card = person.cards.find((c) => c.healthInsuranceId === insuranceId);
+    const scheduleTypeId = origin
       ? SCHEDULE_TYPE_RETURN
-      : activityType.get(b.activityId) === 'EXAM'
+      : activityType.get(activityId) === 'EXAM'
         ? SCHEDULE_TYPE_EXAM
         : SCHEDULE_TYPE_APPOINTMENT;
-    const createdAt = Math.min(now, b.startsAt) - random.int(2, 20) * 86_400_000;
+    const createdAt = Math.min(now, startsAt) - random.int(2, 20) * 86_400_000;
     const info = insertAppointment.run({
-      slotId: slotFor(b.professionalId, b.startsAt),
-      personId: b.person.personId,
-      professionalId: b.professionalId,
-      activityId: b.activityId,
-      specialtyId: b.specialtyId,
-      healthInsuranceId: b.insuranceId,
+      slotId: slotFor(professionalId, startsAt),
+      personId: person.personId,
+      professionalId,
+      activityId,
+      specialtyId,
+      healthInsuranceId: insuranceId,
       code: card?.code ?? null,
       validity: card?.validity ?? null,
       scheduleTypeId,
-      originId: b.origin?.id ?? null,
-      status: b.status,
-      startsAt: b.startsAt,
-      authorizationCode: b.authorizationCode ?? null,
-      passwordGiven: b.authorizationCode ? 1 : 0,
-      userId: b.person.userId ?? persons.demo.userId,
+      originId: origin?.id ?? null,
+      status,
+      startsAt,
+      authorizationCode,
+      passwordGiven: authorizationCode ? 1 : 0,
+      userId: person.userId ?? persons.demo.userId,
       createdAt,
-      confirmedAt: b.status === 'CONFIRMED' ? Math.min(now, createdAt + 86_400_000) : null,
-      cancelledAt: b.status === 'CANCELLED' ? Math.min(now, createdAt + 86_400_000) : null,
-      reasonId: b.status === 'CANCELLED' ? 3 : null,
-      complement: b.status === 'CANCELLED' ? '' : null,
+      confirmedAt: status === 'CONFIRMED' ? Math.min(now, createdAt + 86_400_000) : null,
+      cancelledAt: status === 'CANCELLED' ? Math.min(now, createdAt + 86_400_000) : null,
+      reasonId: status === 'CANCELLED' ? 3 : null,
+      complement: status === 'CANCELLED' ? '' : null,
     });
-    return { id: Number(info.lastInsertRowid), status: b.status };
+    return { id: Number(info.lastInsertRowid), status };
   };
+  const bookAll = (bookings: Booking[]): SeededAppointment[] => bookings.map((b) => book(b));
 
   const demo = persons.demo;
   const son = persons.demoDependents[0] ?? demo;
@@ -526,167 +542,38 @@ export function seedScheduling(db: Database.Database, options: SchedulingSeedOpt
   const morning = (): number => 8 * 60 + 30 * random.int(0, 6);
   const afternoon = (): number => 14 * 60 + 30 * random.int(0, 5);
 
-  // The past: returns still open, one already booked, one out of time, one of an exam, a missed one.
-  book({
-    person: demo,
-    professionalId: P.ana,
-    activityId: A.consultation,
-    specialtyId: S.cardiology,
-    insuranceId: 101,
-    status: 'PERFORMED',
-    startsAt: at(-10, morning()),
-  });
-  const withReturn = book({
-    person: demo,
-    professionalId: P.bruno,
-    activityId: A.consultation,
-    specialtyId: S.generalPractice,
-    insuranceId: 102,
-    status: 'PERFORMED',
-    startsAt: at(-20, afternoon()),
-  });
-  book({
-    person: demo,
-    professionalId: P.camila,
-    activityId: A.consultation,
-    specialtyId: S.dermatology,
-    insuranceId: 102,
-    status: 'PERFORMED',
-    startsAt: at(-45, morning()),
-  });
-  book({
-    person: demo,
-    professionalId: P.joao,
-    activityId: A.bloodCount,
-    specialtyId: null,
-    insuranceId: 101,
-    status: 'PERFORMED',
-    startsAt: at(-5, 7 * 60 + 30),
-  });
-  book({
-    person: demo,
-    professionalId: P.marcelo,
-    activityId: A.teleconsultation,
-    specialtyId: S.neurology,
-    insuranceId: 101,
-    status: 'PERFORMED',
-    startsAt: at(-28, afternoon()),
-  });
-  book({
-    person: demo,
-    professionalId: P.daniel,
-    activityId: A.consultation,
-    specialtyId: S.orthopaedics,
-    insuranceId: 101,
-    status: 'MISSING',
-    startsAt: at(-15, morning()),
-  });
-  book({
-    person: son,
-    professionalId: P.eduarda,
-    activityId: A.consultation,
-    specialtyId: S.paediatrics,
-    insuranceId: 103,
-    status: 'PERFORMED',
-    startsAt: at(-7, morning()),
-  });
+  // The past: returns still open, one already booked (`origin`'s), one out of time, one of an exam, a
+  // missed one.
+  const [, origin] = bookAll([
+    [demo, P.ana, A.consultation, S.cardiology, 101, 'PERFORMED', () => at(-10, morning())],
+    [demo, P.bruno, A.consultation, S.generalPractice, 102, 'PERFORMED', () => at(-20, afternoon())],
+    [demo, P.camila, A.consultation, S.dermatology, 102, 'PERFORMED', () => at(-45, morning())],
+    [demo, P.joao, A.bloodCount, null, 101, 'PERFORMED', () => at(-5, 7 * 60 + 30)],
+    [demo, P.marcelo, A.teleconsultation, S.neurology, 101, 'PERFORMED', () => at(-28, afternoon())],
+    [demo, P.daniel, A.consultation, S.orthopaedics, 101, 'MISSING', () => at(-15, morning())],
+    [son, P.eduarda, A.consultation, S.paediatrics, 103, 'PERFORMED', () => at(-7, morning())],
+  ]);
 
   // Today: one inside its check-in window, one whose patient has no phone (a pending registration issue).
-  book({
-    person: demo,
-    professionalId: P.isabela,
-    activityId: A.consultation,
-    specialtyId: S.cardiology,
-    insuranceId: 101,
-    status: 'SCHEDULED',
-    startsAt: soon(15),
-  });
-  book({
-    person: spouse,
-    professionalId: P.daniel,
-    activityId: A.consultation,
-    specialtyId: S.orthopaedics,
-    insuranceId: 104,
-    status: 'CONFIRMED',
-    startsAt: soon(40),
-  });
+  bookAll([
+    [demo, P.isabela, A.consultation, S.cardiology, 101, 'SCHEDULED', () => soon(15)],
+    [spouse, P.daniel, A.consultation, S.orthopaedics, 104, 'CONFIRMED', () => soon(40)],
+  ]);
 
   // The future: confirmable within 72 hours, confirmed, not yet confirmable, the booked return, a cancelled one.
-  book({
-    person: demo,
-    professionalId: P.gabriela,
-    activityId: A.consultation,
-    specialtyId: S.gynaecology,
-    insuranceId: 101,
-    status: 'SCHEDULED',
-    startsAt: at(1, 14 * 60),
-  });
-  book({
-    person: son,
-    professionalId: P.eduarda,
-    activityId: A.teleconsultation,
-    specialtyId: S.paediatrics,
-    insuranceId: 103,
-    status: 'SCHEDULED',
-    startsAt: at(2, 10 * 60 + 30),
-  });
-  book({
-    person: demo,
-    professionalId: P.larissa,
-    activityId: A.consultation,
-    specialtyId: S.ophthalmology,
-    insuranceId: 102,
-    status: 'CONFIRMED',
-    startsAt: at(4, 9 * 60),
-  });
-  book({
-    person: demo,
-    professionalId: P.bruno,
-    activityId: A.return,
-    specialtyId: S.generalPractice,
-    insuranceId: 102,
-    status: 'SCHEDULED',
-    startsAt: at(6, 11 * 60),
-    origin: withReturn,
-  });
-  book({
-    person: demo,
-    professionalId: P.felipe,
-    activityId: A.mri,
-    specialtyId: S.radiology,
-    insuranceId: 101,
-    status: 'SCHEDULED',
-    startsAt: at(10, 15 * 60),
-    authorizationCode: String(random.int(100000, 999999)),
-  });
-  book({
-    person: demo,
-    professionalId: P.henrique,
-    activityId: A.consultation,
-    specialtyId: S.gastroenterology,
-    insuranceId: 102,
-    status: 'CANCELLED',
-    startsAt: at(8, 16 * 60),
-  });
+  bookAll([
+    [demo, P.gabriela, A.consultation, S.gynaecology, 101, 'SCHEDULED', () => at(1, 14 * 60)],
+    [son, P.eduarda, A.teleconsultation, S.paediatrics, 103, 'SCHEDULED', () => at(2, 10 * 60 + 30)],
+    [demo, P.larissa, A.consultation, S.ophthalmology, 102, 'CONFIRMED', () => at(4, 9 * 60)],
+    [demo, P.bruno, A.return, S.generalPractice, 102, 'SCHEDULED', () => at(6, 11 * 60), { origin }],
+    [demo, P.felipe, A.mri, S.radiology, 101, 'SCHEDULED', () => at(10, 15 * 60), { authorized: true }],
+    [demo, P.henrique, A.consultation, S.gastroenterology, 102, 'CANCELLED', () => at(8, 16 * 60)],
+  ]);
 
   // Another patient's appointments, which the demo user must never reach.
   const other = persons.other;
-  book({
-    person: other,
-    professionalId: P.bruno,
-    activityId: A.consultation,
-    specialtyId: S.generalPractice,
-    insuranceId: 102,
-    status: 'SCHEDULED',
-    startsAt: at(3, 10 * 60),
-  });
-  book({
-    person: other,
-    professionalId: P.camila,
-    activityId: A.consultation,
-    specialtyId: S.dermatology,
-    insuranceId: 102,
-    status: 'PERFORMED',
-    startsAt: at(-12, 9 * 60),
-  });
+  bookAll([
+    [other, P.bruno, A.consultation, S.generalPractice, 102, 'SCHEDULED', () => at(3, 10 * 60)],
+    [other, P.camila, A.consultation, S.dermatology, 102, 'PERFORMED', () => at(-12, 9 * 60)],
+  ]);
 }

@@ -1,73 +1,44 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import type Database from 'better-sqlite3';
 import JSOG from 'jsog';
 
-import { hashToken, newSecretToken } from '../../src/security';
+import { issueAccessToken } from '../../src/domain/accounts';
+import { insertSignedInPatients, type SignedInPatient } from '../../src/seed/patients';
+import { REPO, startServerScript, type ChildServer } from './serverProcess';
 import { API, TEST_NOW, TEST_SECRET, type TestApp } from './testApp';
 
-export const REPO = path.resolve(__dirname, '../../..');
+export type { ChildServer } from './serverProcess';
 
 /** Decodes a JSOG answer with the reference decoder, so shared objects come back as one object. */
 export function decode<T>(body: string): T {
   return JSOG.decode(JSON.parse(body)) as T;
 }
 
-export interface TestPatient {
-  userId: number;
-  personId: number;
-  token: string;
-}
+export type TestPatient = SignedInPatient;
 
-/**
- * Confirmed users, each with a patient record, a phone, a card of insurance 102 and a live token, written
- * straight into the database (signing in hundreds of users through scrypt would only slow the tests down).
- */
+const DAY_MS = 86_400_000;
+
+/** Confirmed users, each with a patient record, a phone, a card of insurance 102 and a token for 100 days. */
 export function createPatients(
   db: Database.Database,
   count: number,
   now: Date,
   prefix = 'load',
 ): TestPatient[] {
-  const insertUser = db.prepare(
-    "INSERT INTO users (name, mail, phone, password_hash, confirmed, created_at) VALUES (?, ?, '', 'x', 1, ?)",
-  );
-  const insertPerson = db.prepare(
-    "INSERT INTO persons (user_id, principal_id, name, birth_date, gender) VALUES (?, NULL, ?, '1990-01-01', 'FEMALE')",
-  );
-  const insertPhone = db.prepare(
-    "INSERT INTO phones (person_id, ddi, phone) VALUES (?, '+55', '11900000000')",
-  );
-  const insertCard = db.prepare(
-    "INSERT INTO health_cards (person_id, health_insurance_id, code) VALUES (?, 102, '1234567')",
-  );
-  const insertToken = db.prepare(
-    'INSERT INTO access_tokens (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
-  );
-  return db.transaction(() =>
-    Array.from({ length: count }, (_, i) => {
-      const name = `Paciente ${prefix} ${i}`;
-      const userId = Number(
-        insertUser.run(name, `${prefix}.${i}@test.example`, now.toISOString()).lastInsertRowid,
-      );
-      const personId = Number(insertPerson.run(userId, name).lastInsertRowid);
-      insertPhone.run(personId);
-      insertCard.run(personId);
-      const token = newSecretToken();
-      insertToken.run(hashToken(token), userId, now.getTime() + 100 * 86_400_000, now.getTime());
-      return { userId, personId, token };
-    }),
-  )();
+  return insertSignedInPatients(db, {
+    count,
+    now: now.getTime(),
+    tokenLifetimeMs: 100 * DAY_MS,
+    name: (i) => `Paciente ${prefix} ${i}`,
+    mail: (i) => `${prefix}.${i}@test.example`,
+    card: { healthInsuranceId: 102, code: '1234567' },
+  });
 }
 
 /** A bearer token of an existing user that stays valid for 100 days of the given clock. */
 export function longLivedToken(db: Database.Database, userId: number, now: Date): string {
-  const token = newSecretToken();
-  db.prepare(
-    'INSERT INTO access_tokens (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
-  ).run(hashToken(token), userId, now.getTime() + 100 * 86_400_000, now.getTime());
-  return token;
+  return issueAccessToken(db, userId, now.getTime(), now.getTime() + 100 * DAY_MS);
 }
 
 export interface FreeSlot {
@@ -150,65 +121,19 @@ export function schedulingRequest(f: RequestFields): Record<string, unknown> {
   };
 }
 
-export interface ChildServer {
-  url: string;
-  process: ChildProcess;
-  /** Ends the server; `signal` SIGKILL simulates a crash. */
-  stop(signal?: NodeJS.Signals): Promise<void>;
-}
-
 /** Starts `npm start`'s server entry in its own process on a database file, and waits until it listens. */
 export function startServerProcess(
   databaseFile: string,
   env: Record<string, string> = {},
 ): Promise<ChildServer> {
-  // node itself with tsx's loader, not the tsx CLI: a signal must reach the server, not a wrapper around it.
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO, 'server/src/main.ts')], {
-    cwd: REPO,
-    env: {
-      PATH: process.env.PATH ?? '',
-      HOME: process.env.HOME ?? '',
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATABASE_FILE: databaseFile,
-      OAUTH_CLIENT_SECRET: TEST_SECRET,
-      APP_NOW: TEST_NOW,
-      APP_TIMEZONE: 'America/Sao_Paulo',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`server process did not start: ${output}`));
-    }, 30_000);
-    const onData = (chunk: Buffer): void => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        child.stdout?.off('data', onData);
-        resolve({
-          url: match[1],
-          process: child,
-          stop: async (signal: NodeJS.Signals = 'SIGTERM') => {
-            if (child.exitCode === null && child.signalCode === null) child.kill(signal);
-            await exited;
-          },
-        });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server process exited with ${code}: ${output}`));
-    });
+  return startServerScript(path.join(REPO, 'server/src/main.ts'), {
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DATABASE_FILE: databaseFile,
+    OAUTH_CLIENT_SECRET: TEST_SECRET,
+    APP_NOW: TEST_NOW,
+    APP_TIMEZONE: 'America/Sao_Paulo',
+    ...env,
   });
 }
 

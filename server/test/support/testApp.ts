@@ -137,3 +137,28 @@ export async function createTestApp(
     inject({ ...request, headers: { ...request.headers, authorization: `Bearer ${token}` } });
   return { app, ctx: app.ctx, persons, origin, inject, signIn, as, close: () => app.close() };
 }
+
+export interface SignedInApp {
+  t(): TestApp;
+  /** The demo user's access token on it. */
+  token(): string;
+}
+
+/**
+ * The frame of a block that talks to a seeded app as the demo user: one app for the block, or with `each`
+ * a fresh one per test, for tests that change data.
+ */
+export function withSignedInApp({
+  each = false,
+  overrides = {},
+}: { each?: boolean; overrides?: Partial<ServerOptions> } = {}): SignedInApp {
+  let t: TestApp | undefined;
+  let token: string | undefined;
+  const [before, after] = each ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
+    t = await createTestApp(overrides);
+    token = await t.signIn();
+  });
+  after(() => t?.close());
+  return { t: () => t!, token: () => token! };
+}

@@ -353,16 +353,25 @@ function heldSlot(scope: Scope, draft: DraftRow, req: SchedulingRequest): SlotRo
   return slot;
 }
 
-/** Lists what blocks the booking held by the draft; nothing when it may go on. */
-export function checkInconsistencies(
+/** The user's draft, refused once expired, and the slot it holds for this request. */
+function liveDraft(
   scope: Scope,
   userId: number,
   draftId: number,
   req: SchedulingRequest,
-): Inconsistency[] {
+): { draft: DraftRow; slot: SlotRow } {
   const draft = ownDraft(scope, userId, draftId);
   if (draft.expiresAt <= scope.now) throw refused(MSG_EXPIRED);
-  const slot = heldSlot(scope, draft, req);
+  return { draft, slot: heldSlot(scope, draft, req) };
+}
+
+/** What would block the booking the draft holds, with the card validity the request gives. */
+function inconsistenciesOfDraft(
+  scope: Scope,
+  draft: DraftRow,
+  slot: SlotRow,
+  req: SchedulingRequest,
+): Inconsistency[] {
   return inconsistenciesOf(scope, {
     personId: draft.personId,
     slot,
@@ -372,6 +381,17 @@ export function checkInconsistencies(
     originId: draft.originId,
     healthInsuranceValidity: req.healthInsuranceValidity,
   });
+}
+
+/** Lists what blocks the booking held by the draft; nothing when it may go on. */
+export function checkInconsistencies(
+  scope: Scope,
+  userId: number,
+  draftId: number,
+  req: SchedulingRequest,
+): Inconsistency[] {
+  const { draft, slot } = liveDraft(scope, userId, draftId, req);
+  return inconsistenciesOfDraft(scope, draft, slot, req);
 }
 
 /** Turns the user's live draft into the appointment, in one transaction. */
@@ -384,9 +404,7 @@ export function completeDraft(
   const { db, now } = scope;
   const appointmentId = db
     .transaction(() => {
-      const draft = ownDraft(scope, userId, draftId);
-      if (draft.expiresAt <= now) throw refused(MSG_EXPIRED);
-      const slot = heldSlot(scope, draft, req);
+      const { draft, slot } = liveDraft(scope, userId, draftId, req);
       const originId = req.scheduleTimeOriginId ?? null;
       if (
         req.personId !== draft.personId ||
@@ -410,15 +428,7 @@ export function completeDraft(
       );
       checkReturn(scope, activity, draft.personId, draft.originId);
       checkAuthorization(activity, req.authorizationCode, req.authorizationPassword);
-      const blocking = inconsistenciesOf(scope, {
-        personId: draft.personId,
-        slot,
-        specialtyId: draft.specialtyId,
-        activityId: draft.activityId,
-        healthInsuranceId: draft.healthInsuranceId,
-        originId: draft.originId,
-        healthInsuranceValidity: req.healthInsuranceValidity,
-      });
+      const blocking = inconsistenciesOfDraft(scope, draft, slot, req);
       if (blocking.length > 0) throw refused(blocking[0].description);
 
       stmt(db, 'DELETE FROM drafts WHERE id = ?').run(draft.id);
