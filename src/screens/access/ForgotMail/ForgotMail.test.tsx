@@ -3,26 +3,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import { testIDs } from '../../../testIDs';
 import {
-  networkFailure,
-  resetAccessServer,
-  startAccessServer,
-  type AccessServer,
-  type Answer,
-} from '../accessTestServer';
+  accessRoutes,
+  closeModal,
+  findModal,
+  noAnswerCase,
+  setUpAccessServer,
+  type FailureCase,
+} from '../accessTestSuite';
 
 const ids = testIDs.access.forgotMail;
-const modal = testIDs.components.loadingModal;
-const RECOVERY = 'POST /forgot-password-mobile';
+const RECOVERY = accessRoutes.recovery;
 
-let access: AccessServer;
+const access = setUpAccessServer();
 let ForgotMail: typeof import('./index').ForgotMail;
 
-beforeAll(async () => {
-  access = await startAccessServer();
+beforeAll(() => {
   ({ ForgotMail } = require('./index') as typeof import('./index'));
 });
-afterAll(() => access.close());
-afterEach(() => resetAccessServer(access));
 
 describe('ForgotMail', () => {
   beforeEach(() => access.routes.set(RECOVERY, { json: {} }));
@@ -64,17 +61,15 @@ describe('ForgotMail', () => {
     fireEvent.changeText(screen.getByTestId(ids.phone), '11987654321');
     fireEvent.press(screen.getByTestId(ids.submit));
 
-    await waitFor(() =>
-      expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent('Email sended with success!'),
-    );
-    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent(
+    await findModal(
+      'Email sended with success!',
       'If a valid phone number was provided, a reset link will be sent to you.',
     );
     fireEvent.press(screen.getByTestId(ids.accessNow));
     expect(view.stackRoutes()).toEqual(['SignIn']);
   });
 
-  it.each<[string, Answer, string, string]>([
+  it.each<FailureCase>([
     [
       'an account of an outside provider',
       { status: 400, json: { cod: 'ERROR_EXTERNAL_USER_TO_RESET_PASSWORD', message: 'external' } },
@@ -82,22 +77,15 @@ describe('ForgotMail', () => {
       'Your user was created with the provider Google, Facebook or Apple. Please try to access the application by clicking the access button via one of these platforms.',
     ],
     ['a refusal without a code', { status: 404, text: '' }, 'Invalid form', 'The form is incorrect.'],
-    [
-      'no answer',
-      networkFailure,
-      'No connection',
-      'Unable to connect to the server, please check your internet connection.',
-    ],
+    noAnswerCase,
   ])('after %s shows its texts and keeps the phone', async (_case, answer, title, text) => {
     access.routes.set(RECOVERY, answer);
     renderRoute('ForgotMail', ForgotMail);
     fireEvent.changeText(screen.getByTestId(ids.phone), '11987654321');
     fireEvent.press(screen.getByTestId(ids.submit));
 
-    await waitFor(() => expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent(title));
-    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent(text);
-    fireEvent.press(screen.getByTestId(ids.modalClose));
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+    await findModal(title, text);
+    await closeModal(ids.modalClose);
     expect(screen.getByTestId(ids.phone).props.value).toBe('(11) 9 8765-4321');
   });
 });

@@ -1,24 +1,15 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
-import {
-  BackHeader,
-  FieldValidators,
-  GradientButton,
-  LoadingModal,
-  MaskInput,
-  PhoneMasks,
-  theme as design,
-  unmask,
-  useLoadingModal,
-  useThemedStyles,
-  type Palette,
-} from '../../../components';
+import { FieldValidators, GradientButton, unmask, useThemedStyles, type Palette } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
-import { AuthService, Exeption, ResultStatus } from '../../../services';
+import { AuthService, ResultStatus } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { DdiField } from '../DdiField';
+import { makeAccessStyles } from '../accessStyles';
+import { FormScreen } from '../FormScreen';
+import { PhoneFields } from '../PhoneFields';
+import { useAccessModal } from '../useAccessModal';
 
 const ids = testIDs.access.forgotMail;
 
@@ -33,24 +24,15 @@ export const recoveryPhone = (ddi: string, phone: string) => `${ddi}${unmask(pho
 export function ForgotMail({ navigation }: RootStackScreenProps<'ForgotMail'>) {
   const { translate: t } = useMessageCatalog();
   const styles = useThemedStyles(makeStyles);
-  const modal = useLoadingModal();
+  const modal = useAccessModal(ids.modalClose);
   const [form, setForm] = useState<ForgotMailForm>({ ddi: '+55', phone: '' });
 
   const setProperty = <K extends keyof ForgotMailForm>(name: K, value: ForgotMailForm[K]) =>
     setForm((current) => ({ ...current, [name]: value }));
 
-  const closeButton = {
-    label: t('close'),
-    primary: true,
-    onPress: () => modal.hide(),
-    testID: ids.modalClose,
-  };
-
   const handleRecoveyPassword = async () => {
     if (FieldValidators.validatePhone(form.phone).status === ResultStatus.Failed) {
-      modal.showError(t('forgot_email.error_bad_form.title'), t('forgot_email.error_bad_form.description'), [
-        closeButton,
-      ]);
+      modal.showError(t('forgot_email.error_bad_form.title'), t('forgot_email.error_bad_form.description'));
       return;
     }
 
@@ -61,76 +43,54 @@ export function ForgotMail({ navigation }: RootStackScreenProps<'ForgotMail'>) {
       modal.showSuccess(
         t('forgot_email.send_email_successfully.title'),
         t('forgot_email.send_email_successfully.description'),
-        [
-          {
-            label: t('forgot_email.access_now'),
-            testID: ids.accessNow,
-            onPress: () => {
-              modal.hide();
-              // Back to the sign-in screen already on the stack, leaving both recovery screens.
-              navigation.navigate('SignIn', undefined, { pop: true });
-            },
-          },
-        ],
+        {
+          label: t('forgot_email.access_now'),
+          testID: ids.accessNow,
+          // Back to the sign-in screen already on the stack, leaving both recovery screens.
+          onPress: () => navigation.navigate('SignIn', undefined, { pop: true }),
+        },
       );
       return;
     }
 
-    const code = typeof result.data === 'string' && result.data !== '' ? result.data : null;
-    if (result.exception === Exeption.ErrorNetwork) {
-      modal.showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton]);
-    } else if (result.exception === Exeption.BadRequest) {
-      const message = code ? t(`forgot_email.${code}`) : t('forgot_email.error_bad_form.description');
-      modal.showError(t('forgot_email.error_bad_form.title'), message, [closeButton]);
-    } else {
-      modal.showError(t('unknown_error.title'), t('unknown_error.description'), [closeButton]);
-    }
+    modal.showRequestFailure(result, {
+      title: t('forgot_email.error_bad_form.title'),
+      message: t('forgot_email.error_bad_form.description'),
+      codeNamespace: 'forgot_email',
+    });
   };
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader onPress={() => navigation.goBack()} accessibilityLabel={t('back')} testID={ids.back} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            {t('forgot_email.forgot_email')}
-          </Text>
-          <Text style={styles.explanation}>{t('forgot_email.please_enter_your_phone_number')}</Text>
+    <FormScreen ids={ids} onBack={() => navigation.goBack()} modalConfig={modal.modalConfig}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('forgot_email.forgot_email')}
+      </Text>
+      <Text style={styles.explanation}>{t('forgot_email.please_enter_your_phone_number')}</Text>
 
-          <View style={[styles.row, styles.field]}>
-            <DdiField
-              testID={ids.ddi}
-              label={t('forgot_email.ddi')}
-              emptyText={t('forgot_email.ddi')}
-              modalTitle={t('forgot_email.select_ddi')}
-              modalPlaceholder={t('forgot_email.search_ddi')}
-              closeLabel={t('back')}
-              value={form.ddi}
-              onChange={(ddi) => setProperty('ddi', ddi)}
-              containerStyle={styles.ddi}
-            />
-            <MaskInput
-              testID={ids.phone}
-              label={t('forgot_email.phone')}
-              placeholder={t('forgot_email.phone')}
-              mask={PhoneMasks.getMask(form.ddi)}
-              value={form.phone}
-              onChangeText={(masked) => setProperty('phone', masked)}
-              keyboardType="phone-pad"
-              inputMode="tel"
-              containerStyle={styles.phone}
-            />
-          </View>
+      <PhoneFields
+        form={form}
+        onChange={setProperty}
+        ddiField={{
+          testID: ids.ddi,
+          label: t('forgot_email.ddi'),
+          emptyText: t('forgot_email.ddi'),
+          modalTitle: t('forgot_email.select_ddi'),
+          modalPlaceholder: t('forgot_email.search_ddi'),
+        }}
+        phoneField={{
+          testID: ids.phone,
+          label: t('forgot_email.phone'),
+          placeholder: t('forgot_email.phone'),
+        }}
+        containerStyle={styles.field}
+      />
 
-          <GradientButton
-            testID={ids.submit}
-            label={t('forgot_email.recovery_access')}
-            onPress={handleRecoveyPassword}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <LoadingModal {...modal.modalConfig} />
-    </View>
+      <GradientButton
+        testID={ids.submit}
+        label={t('forgot_email.recovery_access')}
+        onPress={handleRecoveyPassword}
+      />
+    </FormScreen>
   );
 }
 
@@ -138,20 +98,6 @@ export default ForgotMail;
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    flex: { flex: 1 },
-    content: { paddingHorizontal: 24, paddingBottom: 32 },
-    title: { fontFamily: design.fonts.bold, fontSize: 26, color: palette.text },
-    explanation: {
-      marginTop: 8,
-      marginBottom: 24,
-      fontFamily: design.fonts.regular,
-      fontSize: 14,
-      lineHeight: 20,
-      color: palette.textSecondary,
-    },
+    ...makeAccessStyles(palette),
     field: { marginBottom: 20 },
-    row: { flexDirection: 'row', alignItems: 'flex-end' },
-    ddi: { width: 116, marginRight: 12 },
-    phone: { flex: 1 },
   });

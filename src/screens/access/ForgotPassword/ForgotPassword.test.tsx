@@ -3,27 +3,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import { testIDs } from '../../../testIDs';
 import {
-  networkFailure,
-  resetAccessServer,
-  serverError,
-  startAccessServer,
-  type AccessServer,
-  type Answer,
-} from '../accessTestServer';
+  accessRoutes,
+  expectModal,
+  findModal,
+  noAnswerCase,
+  serverFailureCase,
+  setUpAccessServer,
+  type FailureCase,
+} from '../accessTestSuite';
 
 const ids = testIDs.access.forgotPassword;
 const modal = testIDs.components.loadingModal;
-const RECOVERY = 'POST /forgot-password-mobile';
+const RECOVERY = accessRoutes.recovery;
 
-let access: AccessServer;
+const access = setUpAccessServer();
 let ForgotPassword: typeof import('./index').ForgotPassword;
 
-beforeAll(async () => {
-  access = await startAccessServer();
+beforeAll(() => {
   ({ ForgotPassword } = require('./index') as typeof import('./index'));
 });
-afterAll(() => access.close());
-afterEach(() => resetAccessServer(access));
 
 describe('ForgotPassword', () => {
   it('sends one field "mail" with the address, and its success button returns to sign-in', async () => {
@@ -49,12 +47,11 @@ describe('ForgotPassword', () => {
     expect(screen.getByTestId(`${ids.email}.error`)).toHaveTextContent('Campo email inválido.');
 
     fireEvent.press(screen.getByTestId(ids.submit));
-    expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent('Invalid form');
-    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent('The form is incorrect.');
+    expectModal('Invalid form', 'The form is incorrect.');
     expect(access.server.requests).toHaveLength(0);
   });
 
-  it.each<[string, Answer, string, string]>([
+  it.each<FailureCase>([
     [
       'an address the server cannot recover',
       { status: 400, json: { cod: 'ERROR_RECOVER_ACCESS_FROM_SPECIFIED_DATA', message: 'no' } },
@@ -67,26 +64,15 @@ describe('ForgotPassword', () => {
       'Invalid form',
       'The form is incorrect.',
     ],
-    [
-      'no answer',
-      networkFailure,
-      'No connection',
-      'Unable to connect to the server, please check your internet connection.',
-    ],
-    [
-      'a server failure',
-      serverError,
-      'Unavailable service',
-      'The service is currently unavailable, please try again later.',
-    ],
+    noAnswerCase,
+    serverFailureCase,
   ])('after %s shows its texts and keeps the address', async (_case, answer, title, text) => {
     access.routes.set(RECOVERY, answer);
     renderRoute('ForgotPassword', ForgotPassword);
     fireEvent.changeText(screen.getByTestId(ids.email), 'maria@example.com');
     fireEvent.press(screen.getByTestId(ids.submit));
 
-    await waitFor(() => expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent(title));
-    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent(text);
+    await findModal(title, text);
     expect(screen.getByTestId(ids.submit)).toBeDisabled();
     fireEvent.press(screen.getByTestId(ids.modalClose));
     await waitFor(() => expect(screen.getByTestId(ids.submit)).toBeEnabled());

@@ -4,35 +4,24 @@ import { makeNationality, makePatient, makeUser } from '../../../../test/factori
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { NewRegisterState } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import {
-  networkFailure,
-  resetAccessServer,
-  serverError,
-  startAccessServer,
-  type AccessServer,
-  type Answer,
-} from '../accessTestServer';
+import { networkFailure, resetAccessServer, serverError, type Answer } from '../accessTestServer';
+import { accessRoutes, closeModal, findModal, setUpAccessServer } from '../accessTestSuite';
 
 const ids = testIDs.access.newRegisterUserContact;
 const modal = testIDs.components.loadingModal;
 const CREATE = 'POST /api/project/1/person';
-const ME = 'GET /api/account/me';
-const PATIENT = 'GET /api/project/1/person/user';
+const ME = accessRoutes.me;
+const PATIENT = accessRoutes.patientOfUser;
 
-let access: AccessServer;
+const access = setUpAccessServer();
 let NewRegisterUserContact: typeof import('./index').NewRegisterUserContact;
 let services: typeof import('../../../services');
 
-beforeAll(async () => {
-  access = await startAccessServer();
+beforeAll(() => {
   ({ NewRegisterUserContact } = require('./index') as typeof import('./index'));
   services = require('../../../services') as typeof import('../../../services');
 });
-afterAll(() => access.close());
-afterEach(() => {
-  resetAccessServer(access);
-  services.AccountSession.logout();
-});
+afterEach(() => services.AccountSession.logout());
 
 const user = makeUser({ id: 42, name: 'Maria Oliveira Santos', mail: 'maria@example.com' });
 const registration: NewRegisterState = {
@@ -123,10 +112,8 @@ describe('NewRegisterUserContact', () => {
     fireEvent.changeText(screen.getByTestId(ids.phone), '11987654321');
     fireEvent.press(screen.getByTestId(ids.submit));
 
-    await waitFor(() => expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent('Invalid form'));
-    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent('The form is incorrect.');
-    fireEvent.press(screen.getByTestId(ids.modalClose));
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+    await findModal('Invalid form', 'The form is incorrect.');
+    await closeModal(ids.modalClose);
     expect(currentRoute()?.name).toBe('NewRegisterUserContact');
     expect(screen.getByTestId(ids.phone).props.value).toBe('(11) 9 8765-4321');
     expect(screen.getByTestId(ids.submit)).toBeEnabled();

@@ -1,23 +1,22 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
-  BackHeader,
   FieldValidators,
   GradientButton,
   RadioSelect,
   SimpleInput,
-  Step,
-  theme as design,
   useThemedStyles,
-  type Palette,
   type RadioSelectItem,
 } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
-import { ResultStatus } from '../../../services';
 import { newRegisterActions, useAppDispatch, type RegisterDocument } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { makeAccessStyles } from '../accessStyles';
+import { errorOf } from '../fieldError';
+import { FormScreen } from '../FormScreen';
+import { RegisterStep } from '../RegisterStep';
 
 const ids = testIDs.access.newRegisterUserDocument;
 
@@ -31,7 +30,7 @@ interface DocumentForm {
 
 export function NewRegisterUserDocument({ navigation }: RootStackScreenProps<'NewRegisterUserDocument'>) {
   const { translate: t } = useMessageCatalog();
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeAccessStyles);
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<DocumentForm>({ type: 'CPF', document: '' });
   const [documentError, setDocumentError] = useState<string | undefined>();
@@ -40,8 +39,7 @@ export function NewRegisterUserDocument({ navigation }: RootStackScreenProps<'Ne
     setForm((current) => ({ ...current, [name]: value }));
 
   const validateDocument = () => {
-    const result = FieldValidators.validateIsNullOrUndefined(form.document);
-    const message = result.status === ResultStatus.Failed ? result.message : undefined;
+    const message = errorOf(FieldValidators.validateIsNullOrUndefined(form.document));
     setDocumentError(message);
     return message;
   };
@@ -67,58 +65,38 @@ export function NewRegisterUserDocument({ navigation }: RootStackScreenProps<'Ne
   }));
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader onPress={() => navigation.goBack()} accessibilityLabel={t('back')} testID={ids.back} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Step
-            step={t('step', { step: 2, of: 3 })}
-            title={t('new_register_user_document.identification_document')}
-            containerStyle={styles.step}
-          />
+    <FormScreen ids={ids} onBack={() => navigation.goBack()}>
+      <RegisterStep position={2} title={t('new_register_user_document.identification_document')} />
 
-          <Text style={styles.label}>{t('new_register_user_document.document_type')}</Text>
-          <RadioSelect
-            testID={ids.type}
-            items={types}
-            onSelect={(item) => setProperty('type', item.value)}
-            containerStyle={styles.field}
-          />
+      <Text style={styles.label}>{t('new_register_user_document.document_type')}</Text>
+      <RadioSelect
+        testID={ids.type}
+        items={types}
+        onSelect={(item) => setProperty('type', item.value)}
+        containerStyle={styles.field}
+      />
 
-          <SimpleInput
-            testID={ids.number}
-            label={t('new_register_user_document.document_number')}
-            placeholder={t('new_register_user_document.document_number')}
-            value={form.document}
-            onChangeText={(text) => setProperty('document', text)}
-            onBlur={validateDocument}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-            error={documentError}
-            containerStyle={styles.field}
-          />
+      <SimpleInput
+        testID={ids.number}
+        label={t('new_register_user_document.document_number')}
+        placeholder={t('new_register_user_document.document_number')}
+        value={form.document}
+        onChangeText={(text) => setProperty('document', text)}
+        onBlur={validateDocument}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        error={documentError}
+        containerStyle={styles.field}
+      />
 
-          <GradientButton
-            testID={ids.submit}
-            label={t('continue')}
-            onPress={handleNext}
-            containerStyle={styles.submit}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      <GradientButton
+        testID={ids.submit}
+        label={t('continue')}
+        onPress={handleNext}
+        containerStyle={styles.submit}
+      />
+    </FormScreen>
   );
 }
 
 export default NewRegisterUserDocument;
-
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    flex: { flex: 1 },
-    content: { paddingHorizontal: 24, paddingBottom: 32 },
-    step: { marginBottom: 24 },
-    label: { fontFamily: design.fonts.semiBold, fontSize: 14, color: palette.text, marginBottom: 6 },
-    field: { marginBottom: 16 },
-    submit: { marginTop: 8 },
-  });

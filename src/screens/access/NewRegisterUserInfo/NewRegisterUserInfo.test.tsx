@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeNationality } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import { testIDs } from '../../../testIDs';
-import { resetAccessServer, startAccessServer, type AccessServer } from '../accessTestServer';
+import { closeModal, expectModal, setUpAccessServer } from '../accessTestSuite';
 
 // The system picker has no jest rendering: a stand-in that picks 17 May 1990 late in the evening.
 jest.mock('react-native-modal-datetime-picker', () => {
@@ -16,24 +16,18 @@ jest.mock('react-native-modal-datetime-picker', () => {
 });
 
 const ids = testIDs.access.newRegisterUserInfo;
-const modal = testIDs.components.loadingModal;
 const NATIONALITIES = 'GET /api/project/1/person/nationalities';
 const brasileira = makeNationality({ id: 1, name: 'Brasileira' });
 const portuguesa = makeNationality({ id: 7, name: 'Portuguesa' });
 
-let access: AccessServer;
+const access = setUpAccessServer();
 let NewRegisterUserInfo: typeof import('./index').NewRegisterUserInfo;
 
-beforeAll(async () => {
-  access = await startAccessServer();
+beforeAll(() => {
   ({ NewRegisterUserInfo } = require('./index') as typeof import('./index'));
 });
-afterAll(() => access.close());
 beforeEach(() => access.routes.set(NATIONALITIES, { json: [brasileira, portuguesa] }));
-afterEach(() => {
-  resetAccessServer(access);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function chooseNationality({ id }: { id: number }) {
   fireEvent.press(screen.getByTestId(ids.nationality));
@@ -97,13 +91,11 @@ describe('NewRegisterUserInfo', () => {
     fireEvent.press(screen.getByTestId(ids.submit));
 
     expect(screen.getByTestId(`${ids.nationality}.error`)).toHaveTextContent('O campo inválido.');
-    expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent('Invalid form');
-    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent('The form is incorrect.');
+    expectModal('Invalid form', 'The form is incorrect.');
     expect(currentRoute()?.name).toBe('NewRegisterUserInfo');
     expect(store.getState().newRegister.nationality).toBeNull();
 
-    fireEvent.press(screen.getByTestId(ids.modalClose));
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+    await closeModal(ids.modalClose);
     await chooseNationality(brasileira);
     expect(screen.queryByTestId(`${ids.nationality}.error`)).toBeNull();
   });

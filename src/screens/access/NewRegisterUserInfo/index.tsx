@@ -1,29 +1,28 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
-  BackHeader,
   CardSelect,
   FieldValidators,
   GradientButton,
   InputSelect,
-  LoadingModal,
   ModalSelect,
   SimpleInput,
-  Step,
-  theme as design,
-  useLoadingModal,
   useSearchModal,
   useThemedStyles,
   type CardSelectItem,
-  type Palette,
   type SearchRow,
 } from '../../../components';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import { NationalityResource, ResultStatus, type NationalityRecord } from '../../../services';
 import { newRegisterActions, useAppDispatch, type Gender } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { makeAccessStyles } from '../accessStyles';
+import { errorOf } from '../fieldError';
+import { FormScreen } from '../FormScreen';
+import { RegisterStep } from '../RegisterStep';
+import { useAccessModal } from '../useAccessModal';
 import { BirthdayPicker } from './BirthdayPicker';
 
 const ids = testIDs.access.newRegisterUserInfo;
@@ -39,9 +38,6 @@ interface PersonalDataForm {
 
 type FieldErrors = Partial<Record<'mothersName' | 'nationality', string>>;
 
-type Check = { status: ResultStatus; message?: string };
-const errorOf = (result: Check) => (result.status === ResultStatus.Failed ? result.message : undefined);
-
 /**
  * A chosen day is kept at local noon, so that its UTC form names the same calendar day
  * in every time zone the phone may be set to.
@@ -52,9 +48,9 @@ export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewReg
   const catalog = useMessageCatalog();
   const t = catalog.translate;
   const dates = useDateFormatter();
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeAccessStyles);
   const dispatch = useAppDispatch();
-  const modal = useLoadingModal();
+  const modal = useAccessModal(ids.modalClose);
   const nationalities = useSearchModal<NationalityRecord>();
   const [form, setForm] = useState<PersonalDataForm>(() => ({
     mothersName: '',
@@ -109,9 +105,7 @@ export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewReg
     const nationality = FieldValidators.validateIsNullOrUndefined(form.nationality);
     setErrors({ mothersName: errorOf(name), nationality: errorOf(nationality) });
     if (name.status === ResultStatus.Failed || nationality.status === ResultStatus.Failed) {
-      modal.showError(t('signup.error_bad_register.title'), t('signup.error_bad_register.description'), [
-        { label: t('close'), primary: true, onPress: () => modal.hide(), testID: ids.modalClose },
-      ]);
+      modal.showError(t('signup.error_bad_register.title'), t('signup.error_bad_register.description'));
       return;
     }
     dispatch(
@@ -141,106 +135,90 @@ export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewReg
   ];
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader onPress={() => navigation.goBack()} accessibilityLabel={t('back')} testID={ids.back} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Step
-            step={t('step', { step: 1, of: 3 })}
-            title={t('new_register_user_info.personal_data')}
-            containerStyle={styles.step}
+    <FormScreen
+      ids={ids}
+      onBack={() => navigation.goBack()}
+      modalConfig={modal.modalConfig}
+      overlays={
+        <>
+          <BirthdayPicker
+            testID={ids.birthdayPicker}
+            visible={pickerVisible}
+            value={form.birthday}
+            minimumDate={EARLIEST_BIRTHDAY}
+            maximumDate={new Date()}
+            locale={catalog.locale}
+            title={t('new_register_user_info.birthday')}
+            confirmLabel={t('confirm')}
+            cancelLabel={t('close')}
+            onConfirm={handleSelectDate}
+            onCancel={() => setPickerVisible(false)}
           />
-
-          <SimpleInput
-            testID={ids.mothersName}
-            label={t('new_register_user_info.mothers_name')}
-            placeholder={t('new_register_user_info.mothers_name')}
-            value={form.mothersName}
-            onChangeText={(text) => setProperty('mothersName', text)}
-            onBlur={() =>
-              setError('mothersName', errorOf(FieldValidators.validateMothersName(form.mothersName)))
-            }
-            autoCapitalize="sentences"
-            error={errors.mothersName}
-            containerStyle={styles.field}
+          <ModalSelect
+            testID={ids.nationalityModal}
+            visible={nationalities.visible}
+            loading={nationalities.loading}
+            title={t('new_register_user_info.modal_nationality.title')}
+            placeholder={t('new_register_user_info.modal_nationality.search')}
+            hideSearchInput
+            keyword={nationalities.keyword}
+            items={nationalities.items}
+            onChangeText={nationalities.setKeyword}
+            onPress={handleSelectNationality}
+            onClose={nationalities.hide}
+            closeLabel={t('back')}
           />
+        </>
+      }
+    >
+      <RegisterStep position={1} title={t('new_register_user_info.personal_data')} />
 
-          <InputSelect
-            testID={ids.birthday}
-            label={t('new_register_user_info.birthday')}
-            value={dates.dateToString(form.birthday, 'dd/MM/yyyy')}
-            onPress={() => setPickerVisible(true)}
-            containerStyle={styles.field}
-          />
-
-          <Text style={styles.label}>{t('new_register_user_info.gender')}</Text>
-          <CardSelect
-            testID={ids.gender}
-            items={genders}
-            onSelect={(item) => setProperty('gender', item.id)}
-            containerStyle={styles.field}
-          />
-
-          <InputSelect
-            testID={ids.nationality}
-            label={t('new_register_user_info.nationality')}
-            value={form.nationality?.name}
-            onPress={handleOpenNationalities}
-            onClear={() => setProperty('nationality', null)}
-            error={errors.nationality}
-            containerStyle={styles.field}
-          />
-
-          <GradientButton
-            testID={ids.submit}
-            label={t('continue')}
-            onPress={handleNext}
-            containerStyle={styles.submit}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-
-      <BirthdayPicker
-        testID={ids.birthdayPicker}
-        visible={pickerVisible}
-        value={form.birthday}
-        minimumDate={EARLIEST_BIRTHDAY}
-        maximumDate={new Date()}
-        locale={catalog.locale}
-        title={t('new_register_user_info.birthday')}
-        confirmLabel={t('confirm')}
-        cancelLabel={t('close')}
-        onConfirm={handleSelectDate}
-        onCancel={() => setPickerVisible(false)}
+      <SimpleInput
+        testID={ids.mothersName}
+        label={t('new_register_user_info.mothers_name')}
+        placeholder={t('new_register_user_info.mothers_name')}
+        value={form.mothersName}
+        onChangeText={(text) => setProperty('mothersName', text)}
+        onBlur={() => setError('mothersName', errorOf(FieldValidators.validateMothersName(form.mothersName)))}
+        autoCapitalize="sentences"
+        error={errors.mothersName}
+        containerStyle={styles.field}
       />
-      <ModalSelect
-        testID={ids.nationalityModal}
-        visible={nationalities.visible}
-        loading={nationalities.loading}
-        title={t('new_register_user_info.modal_nationality.title')}
-        placeholder={t('new_register_user_info.modal_nationality.search')}
-        hideSearchInput
-        keyword={nationalities.keyword}
-        items={nationalities.items}
-        onChangeText={nationalities.setKeyword}
-        onPress={handleSelectNationality}
-        onClose={nationalities.hide}
-        closeLabel={t('back')}
+
+      <InputSelect
+        testID={ids.birthday}
+        label={t('new_register_user_info.birthday')}
+        value={dates.dateToString(form.birthday, 'dd/MM/yyyy')}
+        onPress={() => setPickerVisible(true)}
+        containerStyle={styles.field}
       />
-      <LoadingModal {...modal.modalConfig} />
-    </View>
+
+      <Text style={styles.label}>{t('new_register_user_info.gender')}</Text>
+      <CardSelect
+        testID={ids.gender}
+        items={genders}
+        onSelect={(item) => setProperty('gender', item.id)}
+        containerStyle={styles.field}
+      />
+
+      <InputSelect
+        testID={ids.nationality}
+        label={t('new_register_user_info.nationality')}
+        value={form.nationality?.name}
+        onPress={handleOpenNationalities}
+        onClear={() => setProperty('nationality', null)}
+        error={errors.nationality}
+        containerStyle={styles.field}
+      />
+
+      <GradientButton
+        testID={ids.submit}
+        label={t('continue')}
+        onPress={handleNext}
+        containerStyle={styles.submit}
+      />
+    </FormScreen>
   );
 }
 
 export default NewRegisterUserInfo;
-
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    flex: { flex: 1 },
-    content: { paddingHorizontal: 24, paddingBottom: 32 },
-    step: { marginBottom: 24 },
-    field: { marginBottom: 16 },
-    label: { fontFamily: design.fonts.semiBold, fontSize: 14, color: palette.text, marginBottom: 6 },
-    submit: { marginTop: 8 },
-  });

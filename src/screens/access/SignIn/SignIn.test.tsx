@@ -3,41 +3,38 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makePatient, makeUser } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import { testIDs } from '../../../testIDs';
+import { serverError, type Answer } from '../accessTestServer';
 import {
-  networkFailure,
-  resetAccessServer,
-  serverError,
-  startAccessServer,
-  type AccessServer,
-  type Answer,
-} from '../accessTestServer';
+  accessRoutes,
+  closeModal,
+  expectModal,
+  findModal,
+  noAnswerCase,
+  serverFailureCase,
+  setUpAccessServer,
+  type FailureCase,
+} from '../accessTestSuite';
 
 const ids = testIDs.access.signIn;
-const modal = testIDs.components.loadingModal;
 const TOKEN = 'POST /oauth/token';
 
-let access: AccessServer;
+const access = setUpAccessServer();
 let SignIn: typeof import('./index').SignIn;
 let services: typeof import('../../../services');
 
-beforeAll(async () => {
-  access = await startAccessServer();
+beforeAll(() => {
   // The settings are in place: the service layer may load now.
   ({ SignIn } = require('./index') as typeof import('./index'));
   services = require('../../../services') as typeof import('../../../services');
 });
-afterAll(() => access.close());
-afterEach(() => {
-  resetAccessServer(access);
-  services.AccountSession.logout();
-});
+afterEach(() => services.AccountSession.logout());
 
 const token: Answer = { json: { access_token: 'tok-1', token_type: 'bearer', expires_in: 3600 } };
 
 function scriptAccount({ patient }: { patient: Answer }) {
   access.routes.set(TOKEN, token);
-  access.routes.set('GET /api/account/me', { json: makeUser() });
-  access.routes.set('GET /api/project/1/person/user', patient);
+  access.routes.set(accessRoutes.me, { json: makeUser() });
+  access.routes.set(accessRoutes.patientOfUser, patient);
 }
 
 function fillForm(username: string, password: string) {
@@ -69,15 +66,13 @@ describe('SignIn', () => {
     fillForm(username, password);
     fireEvent.press(screen.getByTestId(ids.submit));
 
-    expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent('Invalid form');
-    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent('Username and/or password is invalid.');
-    fireEvent.press(screen.getByTestId(ids.modalClose));
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+    expectModal('Invalid form', 'Username and/or password is invalid.');
+    await closeModal(ids.modalClose);
     expect(access.server.requests).toHaveLength(0);
     expect(screen.getByTestId(ids.password).props.value).toBe(password);
   });
 
-  it.each<[string, Answer, string, string]>([
+  it.each<FailureCase>([
     [
       'an unconfirmed address',
       {
@@ -99,18 +94,8 @@ describe('SignIn', () => {
       'Invalid credentials',
       'Username and/or password is incorrect.',
     ],
-    [
-      'no answer',
-      networkFailure,
-      'No connection',
-      'Unable to connect to the server, please check your internet connection.',
-    ],
-    [
-      'a server failure',
-      serverError,
-      'Unavailable service',
-      'The service is currently unavailable, please try again later.',
-    ],
+    noAnswerCase,
+    serverFailureCase,
   ])(
     'after %s shows its texts, empties the password and keeps the user name',
     async (_case, answer, title, text) => {
@@ -120,8 +105,7 @@ describe('SignIn', () => {
       fillForm('maria@example.com', 'abc123');
       fireEvent.press(screen.getByTestId(ids.submit));
 
-      await waitFor(() => expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent(title));
-      expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent(text);
+      await findModal(title, text);
       expect(screen.getByTestId(ids.password).props.value).toBe('');
       expect(screen.getByTestId(ids.email).props.value).toBe('maria@example.com');
       // The log-in button waits for the modal to go.

@@ -1,14 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
@@ -20,13 +11,17 @@ import {
   PasswordInput,
   SimpleInput,
   theme as design,
-  useLoadingModal,
   useThemedStyles,
   type Palette,
 } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import { AccountSession, AppConfig, Exeption, ResultStatus } from '../../../services';
 import { testIDs } from '../../../testIDs';
+import { makeAccessStyles } from '../accessStyles';
+import { PromptLink } from '../PromptLink';
+import { TextLink } from '../TextLink';
+import { failureCode, useAccessModal } from '../useAccessModal';
+import { useDelayedLeave } from '../useDelayedLeave';
 
 const ids = testIDs.access.signIn;
 
@@ -46,26 +41,12 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const t = catalog.translate;
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const modal = useLoadingModal();
+  const modal = useAccessModal(ids.modalClose);
   const [form, setForm] = useState<SignInForm>({ username: '', password: '' });
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (leaveTimer.current) clearTimeout(leaveTimer.current);
-    },
-    [],
-  );
+  const leaveLater = useDelayedLeave();
 
   const setProperty = <K extends keyof SignInForm>(name: K, value: SignInForm[K]) =>
     setForm((current) => ({ ...current, [name]: value }));
-
-  const closeButton = (primary: boolean) => ({
-    label: t('close'),
-    primary,
-    onPress: () => modal.hide(),
-    testID: ids.modalClose,
-  });
 
   const handleSignIn = async () => {
     const username = normaliseUserName(form.username);
@@ -73,9 +54,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     const email = FieldValidators.validateEmail(username);
     const entry = FieldValidators.validatePasswordEntry(password);
     if (email.status === ResultStatus.Failed || entry.status === ResultStatus.Failed) {
-      modal.showError(t('signin.invalid_form.title'), t('signin.invalid_form.description'), [
-        closeButton(true),
-      ]);
+      modal.showError(t('signin.invalid_form.title'), t('signin.invalid_form.description'));
       return;
     }
 
@@ -86,42 +65,36 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     if (result.status !== ResultStatus.Failed) {
       modal.hide();
       const next = AccountSession.hasPatientInfo() ? 'Home' : 'NewRegisterWellcome';
-      leaveTimer.current = setTimeout(() => {
-        leaveTimer.current = null;
-        navigation.replace(next);
-      }, SIGN_IN_LEAVE_DELAY_MS);
+      leaveLater(() => navigation.replace(next), SIGN_IN_LEAVE_DELAY_MS);
       return;
     }
 
     switch (result.exception) {
       case Exeption.ErrorNetwork:
-        modal.showNetworkError(t('error_network.title'), t('error_network.description'), [
-          closeButton(false),
-        ]);
+        modal.showNetworkError();
         break;
       case Exeption.BadRequest:
         modal.showError(
           t('signin.error_bad_credentials.title'),
           t('signin.error_bad_credentials.description'),
-          [closeButton(true)],
         );
         break;
       case Exeption.UnauthorizedRequest: {
-        const reason = typeof result.data === 'string' && result.data !== '' ? result.data : null;
+        const reason = failureCode(result.data);
         // Without a reason there is no key to look up: the plain bad-credentials text says enough.
         const message = reason ? t(`signin.${reason}`) : t('signin.error_bad_credentials.description');
-        modal.showError(t('signin.error_bad_credentials.title'), message, [closeButton(true)]);
+        modal.showError(t('signin.error_bad_credentials.title'), message);
         break;
       }
       default:
-        modal.showError(t('unknown_error.title'), t('unknown_error.description'), [closeButton(true)]);
+        modal.showUnknownError();
     }
   };
 
   const handleForgotPassword = () => navigation.navigate('ForgotPassword', undefined, { pop: true });
   const handleSignUp = () => navigation.navigate('SignUp', undefined, { pop: true });
 
-  const busy = modal.modalConfig.visible;
+  const busy = modal.busy;
 
   return (
     <View style={styles.screen} testID={ids.screen}>
@@ -178,30 +151,23 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
             containerStyle={styles.submit}
           />
 
-          <Pressable
+          <TextLink
             testID={ids.forgotPassword}
-            accessibilityRole="link"
-            accessibilityLabel={t('signin.forgot_password')}
-            accessibilityState={{ disabled: busy }}
+            label={t('signin.forgot_password')}
             disabled={busy}
             onPress={handleForgotPassword}
             style={styles.link}
-          >
-            <Text style={styles.forgot}>{t('signin.forgot_password')}</Text>
-          </Pressable>
+            textStyle={styles.forgot}
+          />
 
-          <View style={styles.footer}>
-            <Text style={styles.footerText}>{t('signin.dont_have_an_account')} </Text>
-            <Pressable
-              testID={ids.signUp}
-              accessibilityRole="link"
-              accessibilityLabel={t('signin.sign_up')}
-              onPress={handleSignUp}
-              style={styles.link}
-            >
-              <Text style={styles.signUp}>{t('signin.sign_up')}</Text>
-            </Pressable>
-          </View>
+          <PromptLink
+            testID={ids.signUp}
+            prompt={t('signin.dont_have_an_account')}
+            label={t('signin.sign_up')}
+            onPress={handleSignUp}
+            style={styles.footer}
+            linkStyle={styles.link}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <LoadingModal {...modal.modalConfig} />
@@ -211,10 +177,10 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
 
 export default SignIn;
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    flex: { flex: 1 },
+const makeStyles = (palette: Palette) => {
+  const shared = makeAccessStyles(palette);
+  return StyleSheet.create({
+    ...shared,
     content: { flexGrow: 1, paddingHorizontal: 24, justifyContent: 'center' },
     brand: { alignItems: 'center', marginBottom: 32 },
     logo: { width: 120, height: 120 },
@@ -225,16 +191,7 @@ const makeStyles = (palette: Palette) =>
       color: palette.text,
       textAlign: 'center',
     },
-    field: { marginBottom: 16 },
-    submit: { marginTop: 8 },
-    link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
-    forgot: {
-      fontFamily: design.fonts.semiBold,
-      fontSize: 14,
-      color: palette.text,
-      textDecorationLine: 'underline',
-      marginTop: 8,
-    },
+    forgot: { ...shared.underlinedLink, marginTop: 8 },
     footer: {
       flexDirection: 'row',
       justifyContent: 'center',
@@ -242,6 +199,5 @@ const makeStyles = (palette: Palette) =>
       flexWrap: 'wrap',
       marginTop: 24,
     },
-    footerText: { fontFamily: design.fonts.regular, fontSize: 14, color: palette.textSecondary },
-    signUp: { fontFamily: design.fonts.bold, fontSize: 14, color: palette.tint },
   });
+};

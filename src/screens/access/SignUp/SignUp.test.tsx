@@ -4,27 +4,25 @@ import { Linking } from 'react-native';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import { testIDs } from '../../../testIDs';
 import {
-  networkFailure,
-  resetAccessServer,
-  serverError,
-  startAccessServer,
-  type AccessServer,
-  type Answer,
-} from '../accessTestServer';
+  closeModal,
+  expectModal,
+  findModal,
+  noAnswerCase,
+  serverFailureCase,
+  setUpAccessServer,
+  type FailureCase,
+} from '../accessTestSuite';
 
 const ids = testIDs.access.signUp;
 const modal = testIDs.components.loadingModal;
 const SIGN_UP = 'POST /signup';
 
-let access: AccessServer;
+const access = setUpAccessServer();
 let SignUp: typeof import('./index').SignUp;
 
-beforeAll(async () => {
-  access = await startAccessServer();
+beforeAll(() => {
   ({ SignUp } = require('./index') as typeof import('./index'));
 });
-afterAll(() => access.close());
-afterEach(() => resetAccessServer(access));
 
 interface Typed {
   name?: string;
@@ -129,15 +127,14 @@ describe('SignUp', () => {
     fillForm({ ...valid, password: 'secret12' });
     fireEvent.press(screen.getByTestId(ids.submit));
 
-    expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent('Invalid form');
-    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent('The form is incorrect.');
+    expectModal('Invalid form', 'The form is incorrect.');
     expect(screen.getByTestId(`${ids.password}.error`)).toHaveTextContent(
       'O campo senha deve conter ao menos 01 número e 01 uma letra maiúscula.',
     );
     expect(access.server.requests).toHaveLength(0);
   });
 
-  it.each<[string, Answer, string, string]>([
+  it.each<FailureCase>([
     [
       'an e-mail already registered',
       { status: 400, json: { cod: 'ERROR_SAVE_USER_ALREADY_EXISTS_EMAIL', message: 'exists' } },
@@ -150,28 +147,16 @@ describe('SignUp', () => {
       'Invalid form',
       'The form is incorrect.',
     ],
-    [
-      'no answer',
-      networkFailure,
-      'No connection',
-      'Unable to connect to the server, please check your internet connection.',
-    ],
-    [
-      'a server failure',
-      serverError,
-      'Unavailable service',
-      'The service is currently unavailable, please try again later.',
-    ],
+    noAnswerCase,
+    serverFailureCase,
   ])('after %s shows its texts and keeps the form', async (_case, answer, title, text) => {
     access.routes.set(SIGN_UP, answer);
     renderRoute('SignUp', SignUp);
     fillForm();
     fireEvent.press(screen.getByTestId(ids.submit));
 
-    await waitFor(() => expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent(title));
-    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent(text);
-    fireEvent.press(screen.getByTestId(ids.modalClose));
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+    await findModal(title, text);
+    await closeModal(ids.modalClose);
     expect(screen.getByTestId(ids.email).props.value).toBe(valid.email);
     expect(screen.getByTestId(ids.password).props.value).toBe(valid.password);
   });

@@ -1,27 +1,28 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
-  BackHeader,
   FieldValidators,
   GradientButton,
-  LoadingModal,
-  MaskInput,
   PasswordInput,
-  PhoneMasks,
   SimpleInput,
   theme as design,
   unmask,
-  useLoadingModal,
   useThemedStyles,
   type Palette,
 } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
-import { AppConfig, AuthService, Exeption, ResultStatus } from '../../../services';
+import { AppConfig, AuthService, ResultStatus } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { DdiField } from '../DdiField';
+import { makeAccessStyles } from '../accessStyles';
+import { errorOf } from '../fieldError';
+import { FormScreen } from '../FormScreen';
 import { openExternalLink } from '../openExternalLink';
+import { PhoneFields } from '../PhoneFields';
+import { PromptLink } from '../PromptLink';
+import { TextLink } from '../TextLink';
+import { useAccessModal } from '../useAccessModal';
 
 const ids = testIDs.access.signUp;
 
@@ -35,16 +36,13 @@ interface SignUpForm {
 
 type FieldErrors = Partial<Record<'name' | 'email' | 'phone' | 'password', string>>;
 
-type Check = { status: ResultStatus; message?: string };
-const errorOf = (result: Check) => (result.status === ResultStatus.Failed ? result.message : undefined);
-
 /** The phone as the account stores it: the DDI, one blank, the digits. */
 export const signUpPhone = (ddi: string, phone: string) => `${ddi} ${unmask(phone)}`.trim();
 
 export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   const { translate: t } = useMessageCatalog();
   const styles = useThemedStyles(makeStyles);
-  const modal = useLoadingModal();
+  const modal = useAccessModal(ids.modalClose);
   const [form, setForm] = useState<SignUpForm>({ name: '', email: '', ddi: '+55', phone: '', password: '' });
   const [errors, setErrors] = useState<FieldErrors>({});
 
@@ -70,22 +68,13 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
     });
   };
 
-  const closeButton = {
-    label: t('close'),
-    primary: true,
-    onPress: () => modal.hide(),
-    testID: ids.modalClose,
-  };
-
   const handleBack = () => navigation.goBack();
 
   const handleSignUp = async () => {
     validateAll();
     const results = checks(form);
     if (Object.values(results).some((result) => result.status === ResultStatus.Failed)) {
-      modal.showError(t('signup.error_bad_register.title'), t('signup.error_bad_register.description'), [
-        closeButton,
-      ]);
+      modal.showError(t('signup.error_bad_register.title'), t('signup.error_bad_register.description'));
       return;
     }
 
@@ -103,154 +92,121 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
         t('signup.your_registration_was_successful_an_email_was_sent_to_for_account_confirmation', {
           email: form.email,
         }),
-        [
-          {
-            label: t('signup.access_now'),
-            testID: ids.accessNow,
-            onPress: () => {
-              modal.hide();
-              navigation.goBack();
-            },
-          },
-        ],
+        { label: t('signup.access_now'), testID: ids.accessNow, onPress: () => navigation.goBack() },
       );
       return;
     }
 
-    const code = typeof result.data === 'string' && result.data !== '' ? result.data : null;
-    if (result.exception === Exeption.ErrorNetwork) {
-      modal.showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton]);
-    } else if (result.exception === Exeption.BadRequest) {
-      const message = code ? t(`signup.${code}`) : t('signup.error_bad_register.description');
-      modal.showError(t('signup.error_bad_register.title'), message, [closeButton]);
-    } else {
-      modal.showError(t('unknown_error.title'), t('unknown_error.description'), [closeButton]);
-    }
+    modal.showRequestFailure(result, {
+      title: t('signup.error_bad_register.title'),
+      message: t('signup.error_bad_register.description'),
+      codeNamespace: 'signup',
+    });
   };
 
   const hasFieldError = Object.values(errors).some((message) => !!message);
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader onPress={handleBack} accessibilityLabel={t('back')} testID={ids.back} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            {t('signup.welcome_to', { appName: AppConfig.appName })}
-          </Text>
-          <View style={styles.inline}>
-            <Text style={styles.secondaryText}>{t('signup.already_have_an_account')} </Text>
-            <Pressable
-              testID={ids.logIn}
-              accessibilityRole="link"
-              accessibilityLabel={t('signup.log_in')}
-              onPress={handleBack}
-              style={styles.link}
-            >
-              <Text style={styles.linkText}>{t('signup.log_in')}</Text>
-            </Pressable>
-          </View>
+    <FormScreen ids={ids} onBack={handleBack} modalConfig={modal.modalConfig}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('signup.welcome_to', { appName: AppConfig.appName })}
+      </Text>
+      <PromptLink
+        testID={ids.logIn}
+        prompt={t('signup.already_have_an_account')}
+        label={t('signup.log_in')}
+        onPress={handleBack}
+        style={styles.inline}
+        linkStyle={styles.link}
+      />
 
-          <SimpleInput
-            testID={ids.name}
-            label={t('signup.name')}
-            placeholder={t('signup.enter_your_full_name')}
-            value={form.name}
-            onChangeText={(text) => setProperty('name', text)}
-            onBlur={() => setError('name', errorOf(FieldValidators.validateName(form.name)))}
-            autoCapitalize="sentences"
-            error={errors.name}
-            containerStyle={styles.field}
-          />
-          <SimpleInput
-            testID={ids.email}
-            label={t('signup.email')}
-            placeholder={t('signup.enter_your_email')}
-            value={form.email}
-            onChangeText={(text) => setProperty('email', text)}
-            onBlur={() => setError('email', errorOf(FieldValidators.validateEmail(form.email)))}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            error={errors.email}
-            containerStyle={styles.field}
-          />
-          <View style={[styles.row, styles.field]}>
-            <DdiField
-              testID={ids.ddi}
-              label={t('profile.ddi')}
-              emptyText={t('signup.ddi')}
-              modalTitle={t('profile.modal_ddi.title')}
-              modalPlaceholder={t('profile.modal_ddi.search')}
-              closeLabel={t('back')}
-              value={form.ddi}
-              onChange={(ddi) => setProperty('ddi', ddi)}
-              containerStyle={styles.ddi}
-            />
-            <MaskInput
-              testID={ids.phone}
-              accessibilityLabel={t('signup.enter_your_phone_number')}
-              placeholder={t('signup.enter_your_phone_number')}
-              mask={PhoneMasks.getMask(form.ddi)}
-              value={form.phone}
-              onChangeText={(masked) => setProperty('phone', masked)}
-              onBlur={() => setError('phone', undefined)}
-              keyboardType="phone-pad"
-              inputMode="tel"
-              error={errors.phone}
-              containerStyle={styles.phone}
-            />
-          </View>
-          <PasswordInput
-            testID={ids.password}
-            label={t('signup.password')}
-            placeholder={t('signup.enter_a_password')}
-            value={form.password}
-            onChangeText={(text) => setProperty('password', text)}
-            onBlur={() => setError('password', errorOf(FieldValidators.validatePassword(form.password)))}
-            autoCapitalize="none"
-            error={errors.password}
-            containerStyle={styles.field}
-          />
+      <SimpleInput
+        testID={ids.name}
+        label={t('signup.name')}
+        placeholder={t('signup.enter_your_full_name')}
+        value={form.name}
+        onChangeText={(text) => setProperty('name', text)}
+        onBlur={() => setError('name', errorOf(FieldValidators.validateName(form.name)))}
+        autoCapitalize="sentences"
+        error={errors.name}
+        containerStyle={styles.field}
+      />
+      <SimpleInput
+        testID={ids.email}
+        label={t('signup.email')}
+        placeholder={t('signup.enter_your_email')}
+        value={form.email}
+        onChangeText={(text) => setProperty('email', text)}
+        onBlur={() => setError('email', errorOf(FieldValidators.validateEmail(form.email)))}
+        keyboardType="email-address"
+        inputMode="email"
+        autoCapitalize="none"
+        error={errors.email}
+        containerStyle={styles.field}
+      />
+      <PhoneFields
+        form={form}
+        onChange={setProperty}
+        ddiField={{
+          testID: ids.ddi,
+          label: t('profile.ddi'),
+          emptyText: t('signup.ddi'),
+          modalTitle: t('profile.modal_ddi.title'),
+          modalPlaceholder: t('profile.modal_ddi.search'),
+        }}
+        phoneField={{
+          testID: ids.phone,
+          accessibilityLabel: t('signup.enter_your_phone_number'),
+          placeholder: t('signup.enter_your_phone_number'),
+          onBlur: () => setError('phone', undefined),
+          error: errors.phone,
+        }}
+        align="top"
+        containerStyle={styles.field}
+      />
+      <PasswordInput
+        testID={ids.password}
+        label={t('signup.password')}
+        placeholder={t('signup.enter_a_password')}
+        value={form.password}
+        onChangeText={(text) => setProperty('password', text)}
+        onBlur={() => setError('password', errorOf(FieldValidators.validatePassword(form.password)))}
+        autoCapitalize="none"
+        error={errors.password}
+        containerStyle={styles.field}
+      />
 
-          <GradientButton
-            testID={ids.submit}
-            label={t('signup.sign_up')}
-            onPress={handleSignUp}
-            disabled={hasFieldError}
-            containerStyle={styles.submit}
-          />
+      <GradientButton
+        testID={ids.submit}
+        label={t('signup.sign_up')}
+        onPress={handleSignUp}
+        disabled={hasFieldError}
+        containerStyle={styles.submit}
+      />
 
-          <View style={styles.consentBlock}>
-            <Text style={styles.consent}>{t('signup.by_clicking_sign_up_you_are_agreeing_to_the')}</Text>
-            {/* Each link is a pressable of its own, so that it keeps a full-size touch area. */}
-            <View style={styles.consentLinks}>
-              <Pressable
-                testID={ids.termsOfUse}
-                accessibilityRole="link"
-                accessibilityLabel={t('signup.terms_of_use')}
-                onPress={() => openExternalLink(AppConfig.termsOfUseLink)}
-                style={styles.link}
-              >
-                <Text style={styles.linkText}>{t('signup.terms_of_use')}</Text>
-              </Pressable>
-              <Text style={styles.consent}> {t('signup.and_the')} </Text>
-              <Pressable
-                testID={ids.privacyPolicy}
-                accessibilityRole="link"
-                accessibilityLabel={t('signup.privacy_policy')}
-                onPress={() => openExternalLink(AppConfig.securityPolicesLink)}
-                style={styles.link}
-              >
-                <Text style={styles.linkText}>{t('signup.privacy_policy')}</Text>
-              </Pressable>
-              <Text style={styles.consent}>.</Text>
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <LoadingModal {...modal.modalConfig} />
-    </View>
+      <View style={styles.consentBlock}>
+        <Text style={styles.consent}>{t('signup.by_clicking_sign_up_you_are_agreeing_to_the')}</Text>
+        {/* Each link is a pressable of its own, so that it keeps a full-size touch area. */}
+        <View style={styles.consentLinks}>
+          <TextLink
+            testID={ids.termsOfUse}
+            label={t('signup.terms_of_use')}
+            onPress={() => openExternalLink(AppConfig.termsOfUseLink)}
+            style={styles.link}
+            textStyle={styles.strongLink}
+          />
+          <Text style={styles.consent}> {t('signup.and_the')} </Text>
+          <TextLink
+            testID={ids.privacyPolicy}
+            label={t('signup.privacy_policy')}
+            onPress={() => openExternalLink(AppConfig.securityPolicesLink)}
+            style={styles.link}
+            textStyle={styles.strongLink}
+          />
+          <Text style={styles.consent}>.</Text>
+        </View>
+      </View>
+    </FormScreen>
   );
 }
 
@@ -258,19 +214,10 @@ export default SignUp;
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    flex: { flex: 1 },
-    content: { paddingHorizontal: 24, paddingBottom: 32 },
-    title: { fontFamily: design.fonts.bold, fontSize: 26, color: palette.text },
+    ...makeAccessStyles(palette),
     inline: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 16 },
-    secondaryText: { fontFamily: design.fonts.regular, fontSize: 14, color: palette.textSecondary },
+    // Links inside a sentence: the words start where the touch area starts.
     link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-    linkText: { fontFamily: design.fonts.bold, fontSize: 14, color: palette.tint },
-    field: { marginBottom: 16 },
-    row: { flexDirection: 'row', alignItems: 'flex-start' },
-    ddi: { width: 116, marginRight: 12 },
-    phone: { flex: 1 },
-    submit: { marginTop: 8 },
     consentBlock: { marginTop: 20, alignItems: 'center' },
     consent: {
       fontFamily: design.fonts.regular,

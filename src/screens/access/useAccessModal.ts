@@ -1,0 +1,86 @@
+import { useLoadingModal, type ModalButton, type ModalConfig } from '../../components';
+import { useMessageCatalog } from '../../localization';
+import { Exeption } from '../../services';
+
+/** The code a refusal carries as its data, when the server named one. */
+export const failureCode = (data: unknown): string | null =>
+  typeof data === 'string' && data !== '' ? data : null;
+
+/** How a screen words a refused request. */
+export interface RefusalTexts {
+  title: string;
+  /** For a refusal without a code. */
+  message: string;
+  /** Where the server's code names its own text: "signup" reads "signup.<code>". */
+  codeNamespace: string;
+}
+
+/** The one button of a success: it closes the modal, then does what the screen asks. */
+export interface SuccessAction {
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+export interface AccessModal {
+  modalConfig: ModalConfig;
+  /** The modal is up, in whatever state. */
+  busy: boolean;
+  showLoading: (message: string) => void;
+  /** An error that the screen's close button dismisses. */
+  showError: (title: string, message: string) => void;
+  showNetworkError: () => void;
+  showUnknownError: () => void;
+  /** A failed request: no connection, a refusal (in the server's words when it gave a code), or anything else. */
+  showRequestFailure: (failure: { exception: Exeption; data: unknown }, refusal: RefusalTexts) => void;
+  showSuccess: (title: string, message: string, action: SuccessAction) => void;
+  hide: () => void;
+}
+
+/** The feedback modal of an access screen, with the outcomes these screens show and their close button. */
+export function useAccessModal(closeTestID: string): AccessModal {
+  const { translate: t } = useMessageCatalog();
+  const modal = useLoadingModal();
+
+  const close: ModalButton = {
+    label: t('close'),
+    primary: true,
+    onPress: () => modal.hide(),
+    testID: closeTestID,
+  };
+  const showError = (title: string, message: string) => modal.showError(title, message, [close]);
+  const showNetworkError = () =>
+    modal.showNetworkError(t('error_network.title'), t('error_network.description'), [close]);
+  const showUnknownError = () => showError(t('unknown_error.title'), t('unknown_error.description'));
+
+  return {
+    modalConfig: modal.modalConfig,
+    busy: modal.modalConfig.visible,
+    showLoading: modal.showLoading,
+    showError,
+    showNetworkError,
+    showUnknownError,
+    showRequestFailure: (failure, refusal) => {
+      if (failure.exception === Exeption.ErrorNetwork) {
+        showNetworkError();
+      } else if (failure.exception === Exeption.BadRequest) {
+        const code = failureCode(failure.data);
+        showError(refusal.title, code ? t(`${refusal.codeNamespace}.${code}`) : refusal.message);
+      } else {
+        showUnknownError();
+      }
+    },
+    showSuccess: (title, message, action) =>
+      modal.showSuccess(title, message, [
+        {
+          label: action.label,
+          testID: action.testID,
+          onPress: () => {
+            modal.hide();
+            action.onPress();
+          },
+        },
+      ]),
+    hide: () => modal.hide(),
+  };
+}
