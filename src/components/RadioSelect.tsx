@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { a11yState } from './a11yState';
-import { theme as designTheme, useTheme } from './theme';
+import { SelectableItem, SelectableRow, type SelectGroupProps } from './SelectableRow';
+import { theme as designTheme } from './theme';
 
 export interface RadioSelectItem {
   value: string | number;
@@ -10,13 +10,8 @@ export interface RadioSelectItem {
   testID?: string;
 }
 
-export interface RadioSelectProps<T extends RadioSelectItem> {
-  items: readonly T[];
-  /** Raised with the pressed item; the screen rebuilds the items. */
-  onSelect?: (item: T) => void;
+export interface RadioSelectProps<T extends RadioSelectItem> extends SelectGroupProps<T> {
   disabled?: boolean;
-  containerStyle?: StyleProp<ViewStyle>;
-  scrollStyle?: StyleProp<ViewStyle>;
   /** Each pill gets `<testID>.<value>` unless the item names its own. */
   testID?: string;
 }
@@ -30,53 +25,26 @@ export function RadioSelect<T extends RadioSelectItem>({
   scrollStyle,
   testID,
 }: RadioSelectProps<T>) {
-  const { theme } = useTheme();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="radiogroup"
-      style={containerStyle}
-      contentContainerStyle={[styles.content, scrollStyle]}
-    >
-      {items.map((item) => {
-        const selected = !!item.selected;
-        return (
-          <Pressable
-            key={String(item.value)}
-            accessibilityRole="radio"
-            accessibilityLabel={item.label}
-            {...a11yState({ selected, checked: selected, disabled: !!disabled })}
-            testID={item.testID ?? (testID ? `${testID}.${item.value}` : undefined)}
-            disabled={disabled}
-            onPress={() => onSelect?.(item)}
-            style={({ pressed }) => [
-              styles.pill,
-              selected
-                ? [styles.selected, { backgroundColor: designTheme.colors.dodgerBlue }]
-                : { backgroundColor: designTheme.colors.white, borderColor: theme.cardBorder },
-              pressed && styles.pressed,
-              disabled && styles.disabled,
-            ]}
-          >
-            <Text
-              style={
-                selected
-                  ? [styles.label, { color: designTheme.colors.white, fontFamily: designTheme.fonts.bold }]
-                  : [styles.label, { color: theme.textSecondary, fontFamily: designTheme.fonts.regular }]
-              }
-            >
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <SelectableRow containerStyle={containerStyle} scrollStyle={scrollStyle}>
+      {items.map((item) => (
+        <SelectableItem
+          key={String(item.value)}
+          label={item.label}
+          selected={!!item.selected}
+          testID={item.testID ?? (testID ? `${testID}.${item.value}` : undefined)}
+          disabled={disabled}
+          onPress={() => onSelect?.(item)}
+          shapeStyle={styles.pill}
+          labelStyle={styles.label}
+          selectedLabelColor={designTheme.colors.white}
+        />
+      ))}
+    </SelectableRow>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 8, paddingHorizontal: 2 },
   pill: {
     minHeight: 44,
     minWidth: 64,
@@ -88,14 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: {
-    shadowColor: designTheme.colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
   label: { fontSize: 14 },
-  pressed: { opacity: 0.8 },
-  disabled: { opacity: 0.6 },
 });

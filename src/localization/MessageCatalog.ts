@@ -1,6 +1,7 @@
 import type { MessageKey } from './dictionaries';
 import { en } from './dictionaries/en';
 import { es } from './dictionaries/es';
+import { NAMESPACE_NAMES } from './dictionaries/namespaceNames';
 import { pt } from './dictionaries/pt';
 import { platformLocaleTag } from './deviceLocale';
 
@@ -21,33 +22,7 @@ export type MessageCatalogApi = {
 };
 
 /** The order in which the namespaces are laid over the shared words. */
-export const NAMESPACE_ORDER = [
-  'splash',
-  'signin',
-  'signup',
-  'forgot_password',
-  'forgot_email',
-  'home',
-  'search_appointments',
-  'appointment_detail',
-  'appointment_cancel',
-  'unavaliable_service',
-  'new_appointment_patient',
-  'new_appointment_health_insurance',
-  'new_appointment_filter',
-  'new_appointment_authorization',
-  'new_appointment_availability',
-  'new_appointment_confirm',
-  'new_appointment_consent_term',
-  'new_appointment_inconsistency',
-  'new_appointment_done',
-  'profile_menu',
-  'profile',
-  'health_insurance',
-  'new_register_wellcome',
-  'new_register_user_info',
-  'new_register_user_document',
-] as const;
+export const NAMESPACE_ORDER = NAMESPACE_NAMES;
 
 export const FALLBACK_LOCALE = 'en-US';
 

@@ -45,13 +45,22 @@ export interface NewAppointmentState {
   authorizationPassword: string | null;
 }
 
-export interface FilterPayload {
-  turn: Period;
-  startDate: string;
-  activity: ActivityRecord | null;
-  specialty: SpecialtyRecord | null;
-  professional: BookingProfessional | null;
-}
+const filterFields = ['turn', 'startDate', 'activity', 'specialty', 'professional'] as const;
+const authorizationFields = ['authorizationCode', 'authorizationPassword'] as const;
+const scheduleReturnFields = [
+  'originId',
+  'patient',
+  'healthCard',
+  'activity',
+  'specialty',
+  'professional',
+  'startDate',
+  'turn',
+  'consentTerms',
+  'inconsistencies',
+] as const;
+
+export type FilterPayload = Pick<NewAppointmentState, (typeof filterFields)[number]>;
 
 export interface AuthorizationPayload {
   code: string | null;
@@ -65,18 +74,7 @@ export interface AvailabilityPayload {
   inconsistencies: InconsistencyRecord[];
 }
 
-export interface ScheduleReturnPayload {
-  originId: number | null;
-  patient: PersonRecord | null;
-  healthCard: HealthCardRecord | null;
-  activity: ActivityRecord | null;
-  specialty: SpecialtyRecord | null;
-  professional: BookingProfessional | null;
-  startDate: string;
-  turn: Period;
-  consentTerms: ConsentTermRecord[];
-  inconsistencies: InconsistencyRecord[];
-}
+export type ScheduleReturnPayload = Pick<NewAppointmentState, (typeof scheduleReturnFields)[number]>;
 
 // A function, so that every new store and every reset takes the moment it happens.
 const makeInitialState = (): NewAppointmentState => ({
@@ -96,6 +94,20 @@ const makeInitialState = (): NewAppointmentState => ({
   authorizationPassword: null,
 });
 
+/** Copies the named fields of `source` into the booking. */
+function assign<K extends keyof NewAppointmentState>(
+  state: NewAppointmentState,
+  source: Pick<NewAppointmentState, K>,
+  fields: readonly K[],
+): void {
+  for (const field of fields) state[field] = source[field];
+}
+
+/** Puts the named fields back to the values of a new booking. */
+function restore(state: NewAppointmentState, fields: readonly (keyof NewAppointmentState)[]): void {
+  assign(state, makeInitialState(), fields);
+}
+
 export const newAppointmentSlice = createSlice({
   name: 'newAppointment',
   initialState: makeInitialState,
@@ -113,36 +125,20 @@ export const newAppointmentSlice = createSlice({
       state.healthCard = action.payload;
     },
     resetFilter(state) {
-      state.turn = Period.All;
-      state.startDate = new Date().toJSON();
-      state.activity = null;
-      state.specialty = null;
-      state.professional = null;
-      state.originId = null;
+      restore(state, [...filterFields, 'originId']);
     },
     setFilter(state, action: PayloadAction<FilterPayload>) {
-      const { turn, startDate, activity, specialty, professional } = action.payload;
-      state.turn = turn;
-      state.startDate = startDate;
-      state.activity = activity;
-      state.specialty = specialty;
-      state.professional = professional;
+      assign(state, action.payload, filterFields);
     },
     resetAuthorization(state) {
-      state.authorizationCode = null;
-      state.authorizationPassword = null;
+      restore(state, authorizationFields);
     },
     setAuthorization(state, action: PayloadAction<AuthorizationPayload>) {
       state.authorizationCode = action.payload.code;
       state.authorizationPassword = action.payload.password;
     },
     resetAvailability(state) {
-      state.draftId = null;
-      state.availability = null;
-      state.consentTerms = [];
-      state.inconsistencies = [];
-      state.authorizationCode = null;
-      state.authorizationPassword = null;
+      restore(state, ['draftId', 'availability', 'consentTerms', 'inconsistencies', ...authorizationFields]);
     },
     setAvailability(state, action: PayloadAction<AvailabilityPayload>) {
       const { draftId, availability, professional, inconsistencies } = action.payload;
@@ -158,17 +154,7 @@ export const newAppointmentSlice = createSlice({
       state.consentTerms = action.payload;
     },
     setDataForScheduleReturn(state, action: PayloadAction<ScheduleReturnPayload>) {
-      const p = action.payload;
-      state.originId = p.originId;
-      state.patient = p.patient;
-      state.healthCard = p.healthCard;
-      state.activity = p.activity;
-      state.specialty = p.specialty;
-      state.professional = p.professional;
-      state.startDate = p.startDate;
-      state.turn = p.turn;
-      state.consentTerms = p.consentTerms;
-      state.inconsistencies = p.inconsistencies;
+      assign(state, action.payload, scheduleReturnFields);
     },
     reset: () => makeInitialState(),
   },

@@ -17,9 +17,41 @@ function tabIcon(name: IconName) {
   return TabIcon;
 }
 
-const HomeIcon = tabIcon('home');
-const AppointmentsIcon = tabIcon('favorite');
-const ProfileIcon = tabIcon('account-circle');
+interface TabEntry<N extends keyof TabParamList = keyof TabParamList> {
+  name: N;
+  title: string;
+  icon: ReturnType<typeof tabIcon>;
+  testID: string;
+}
+
+// The tabs in their order.
+const tabs: readonly TabEntry[] = [
+  { name: 'TabPrincipal', title: 'Início', icon: tabIcon('home'), testID: testIDs.shell.tabs.principal },
+  {
+    name: 'TabAppointments',
+    title: 'Agendamentos',
+    icon: tabIcon('favorite'),
+    testID: testIDs.shell.tabs.appointments,
+  },
+  {
+    name: 'TabProfile',
+    title: 'Perfil',
+    icon: tabIcon('account-circle'),
+    testID: testIDs.shell.tabs.profile,
+  },
+];
+
+// Generic in the route, so that each tab's screen is checked against its own route.
+function tabScreen<N extends keyof TabParamList>({ name, title, icon, testID }: TabEntry<N>) {
+  return (
+    <Tab.Screen
+      key={name}
+      name={name}
+      getComponent={tabScreens[name]}
+      options={{ title, tabBarIcon: icon, tabBarButtonTestID: testID }}
+    />
+  );
+}
 
 // The tab bar sits flush with the bottom edge: no inset added below the tabs.
 const flushBottom = { bottom: 0 };
@@ -32,29 +64,7 @@ export function TabNavigator() {
       safeAreaInsets={flushBottom}
       screenOptions={{ headerShown: false, tabBarActiveTintColor: theme.tint }}
     >
-      <Tab.Screen
-        name="TabPrincipal"
-        getComponent={tabScreens.TabPrincipal}
-        options={{ title: 'Início', tabBarIcon: HomeIcon, tabBarButtonTestID: testIDs.shell.tabs.principal }}
-      />
-      <Tab.Screen
-        name="TabAppointments"
-        getComponent={tabScreens.TabAppointments}
-        options={{
-          title: 'Agendamentos',
-          tabBarIcon: AppointmentsIcon,
-          tabBarButtonTestID: testIDs.shell.tabs.appointments,
-        }}
-      />
-      <Tab.Screen
-        name="TabProfile"
-        getComponent={tabScreens.TabProfile}
-        options={{
-          title: 'Perfil',
-          tabBarIcon: ProfileIcon,
-          tabBarButtonTestID: testIDs.shell.tabs.profile,
-        }}
-      />
+      {tabs.map(tabScreen)}
     </Tab.Navigator>
   );
 }

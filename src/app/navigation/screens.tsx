@@ -12,10 +12,13 @@ type StackScreens = {
 };
 type TabScreens = { [N in keyof TabParamList]: () => ComponentType<TabScreenProps<N>> | ComponentType };
 
-const soon = (name: string) => {
-  const Placeholder = createPlaceholder(name, { back: true });
+const placeholder = (name: string, back: boolean) => {
+  const Placeholder = createPlaceholder(name, { back });
   return () => Placeholder;
 };
+// A stack route has a back action; a tab has none.
+const soon = (name: string) => placeholder(name, true);
+const tab = (name: string) => placeholder(name, false);
 
 /**
  * How to get the screen of every stack route. Screens are required when their route is first shown,
@@ -60,11 +63,6 @@ export const stackScreens: StackScreens = {
   NewRegisterUserContact: () =>
     (require('../../screens/access/NewRegisterUserContact') as typeof import('../../screens/access/NewRegisterUserContact'))
       .NewRegisterUserContact,
-};
-
-const tab = (name: string) => {
-  const Placeholder = createPlaceholder(name, { back: false });
-  return () => Placeholder;
 };
 
 /** The screens of the three tabs of `Home` (src/screens/home/Principal, appointments/Appointments, profile/ProfileMenu). */

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ModalButton, ModalConfig } from './types';
+import type { LoadingModalStatus, ModalButton, ModalConfig } from './types';
 
 export const DEFAULT_HIDE_DELAY_MS = 30;
 
 const initialConfig: ModalConfig = { status: 'loading', visible: false };
+
+type OutcomeStatus = Exclude<LoadingModalStatus, 'loading'>;
+type OutcomeSlot = 'success' | 'warning' | 'error';
 
 export interface LoadingModalController {
   modalConfig: ModalConfig;
@@ -30,54 +33,34 @@ export function useLoadingModal(): LoadingModalController {
     };
   }, []);
 
-  // Each show replaces the state in one update, so a waiting state turns straight into an outcome.
-  const showLoading = useCallback((message: string) => {
-    setModalConfig((config) => ({ ...config, visible: true, status: 'loading', loading: { message } }));
-  }, []);
-  const showSuccess = useCallback((title: string, message: string, buttons?: readonly ModalButton[]) => {
-    setModalConfig((config) => ({
-      ...config,
-      visible: true,
-      status: 'success',
-      success: { title, message, buttons },
-    }));
-  }, []);
-  const showWarning = useCallback((title: string, message: string, buttons?: readonly ModalButton[]) => {
-    setModalConfig((config) => ({
-      ...config,
-      visible: true,
-      status: 'warning',
-      warning: { title, message, buttons },
-    }));
-  }, []);
-  const showError = useCallback((title: string, message: string, buttons?: readonly ModalButton[]) => {
-    setModalConfig((config) => ({
-      ...config,
-      visible: true,
-      status: 'error',
-      error: { title, message, buttons },
-    }));
-  }, []);
-  const showNetworkError = useCallback((title: string, message: string, buttons?: readonly ModalButton[]) => {
-    setModalConfig((config) => ({
-      ...config,
-      visible: true,
-      status: 'network',
-      error: { title, message, buttons },
-    }));
+  const actions = useMemo(() => {
+    // Each show replaces the state in one update, so a waiting state turns straight into an outcome.
+    const showOutcome =
+      (status: OutcomeStatus, slot: OutcomeSlot) =>
+      (title: string, message: string, buttons?: readonly ModalButton[]) => {
+        const outcome: Pick<ModalConfig, OutcomeSlot> = { [slot]: { title, message, buttons } };
+        setModalConfig((config) => ({ ...config, visible: true, status, ...outcome }));
+      };
+    return {
+      showLoading: (message: string) => {
+        setModalConfig((config) => ({ ...config, visible: true, status: 'loading', loading: { message } }));
+      },
+      showSuccess: showOutcome('success', 'success'),
+      showWarning: showOutcome('warning', 'warning'),
+      showError: showOutcome('error', 'error'),
+      // The network state draws the error's texts.
+      showNetworkError: showOutcome('network', 'error'),
+      hide: (delay?: number) => {
+        const wait =
+          delay !== undefined && Number.isFinite(delay) && delay > 0 ? delay : DEFAULT_HIDE_DELAY_MS;
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          setModalConfig((config) => (config.visible ? { ...config, visible: false } : config));
+        }, wait);
+        timers.current.add(timer);
+      },
+    };
   }, []);
 
-  const hide = useCallback((delay?: number) => {
-    const wait = delay !== undefined && Number.isFinite(delay) && delay > 0 ? delay : DEFAULT_HIDE_DELAY_MS;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setModalConfig((config) => (config.visible ? { ...config, visible: false } : config));
-    }, wait);
-    timers.current.add(timer);
-  }, []);
-
-  return useMemo(
-    () => ({ modalConfig, showLoading, showSuccess, showWarning, showError, showNetworkError, hide }),
-    [modalConfig, showLoading, showSuccess, showWarning, showError, showNetworkError, hide],
-  );
+  return useMemo(() => ({ modalConfig, ...actions }), [modalConfig, actions]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 export const SEARCH_QUIET_MS = 500;
 export const STOP_LOADING_DELAY_MS = 300;
@@ -63,60 +63,38 @@ export function useSearchModal<
     [],
   );
 
-  const onKeywordChange = useCallback((fn: SearchFunction) => {
-    search.current = fn;
-  }, []);
-  const show = useCallback(() => setVisible(true), []);
-  const hide = useCallback(() => setVisible(false), []);
-  const setKeyword = useCallback((text: string) => setKeywordState(text), []);
-  const startLoading = useCallback(() => {
-    // A later search must not be marked finished by the delayed stop of an earlier one.
-    if (stopTimer.current) {
-      clearTimeout(stopTimer.current);
-      stopTimer.current = null;
-    }
-    setLoading(true);
-  }, []);
-  const stopLoading = useCallback(() => {
-    if (stopTimer.current) clearTimeout(stopTimer.current);
-    stopTimer.current = setTimeout(() => {
-      stopTimer.current = null;
-      setLoading(false);
-    }, STOP_LOADING_DELAY_MS);
-  }, []);
-  const setItems = useCallback((rows: TRow[]) => setItemsState(rows), []);
-  const setCache = useCallback((records: TRecord[]) => setCacheState(records), []);
+  // The operations touch only state setters and refs, so one set serves every render.
+  const actions = useMemo(
+    () => ({
+      onKeywordChange: (fn: SearchFunction) => {
+        search.current = fn;
+      },
+      show: () => setVisible(true),
+      hide: () => setVisible(false),
+      setKeyword: (text: string) => setKeywordState(text),
+      startLoading: () => {
+        // A later search must not be marked finished by the delayed stop of an earlier one.
+        if (stopTimer.current) {
+          clearTimeout(stopTimer.current);
+          stopTimer.current = null;
+        }
+        setLoading(true);
+      },
+      stopLoading: () => {
+        if (stopTimer.current) clearTimeout(stopTimer.current);
+        stopTimer.current = setTimeout(() => {
+          stopTimer.current = null;
+          setLoading(false);
+        }, STOP_LOADING_DELAY_MS);
+      },
+      setItems: (rows: TRow[]) => setItemsState(rows),
+      setCache: (records: TRecord[]) => setCacheState(records),
+    }),
+    [],
+  );
 
   return useMemo(
-    () => ({
-      visible,
-      loading,
-      keyword,
-      items,
-      cache,
-      onKeywordChange,
-      show,
-      hide,
-      setKeyword,
-      startLoading,
-      stopLoading,
-      setItems,
-      setCache,
-    }),
-    [
-      visible,
-      loading,
-      keyword,
-      items,
-      cache,
-      onKeywordChange,
-      show,
-      hide,
-      setKeyword,
-      startLoading,
-      stopLoading,
-      setItems,
-      setCache,
-    ],
+    () => ({ visible, loading, keyword, items, cache, ...actions }),
+    [visible, loading, keyword, items, cache, actions],
   );
 }

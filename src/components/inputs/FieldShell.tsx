@@ -8,11 +8,14 @@ interface FieldShellProps {
   error?: string | null;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A field that takes no input (read-only or disabled) sits on the screen's background. */
+  inactive: boolean;
+  /** The row inside the field's box. */
   children: ReactNode;
 }
 
-/** Label above, field in the middle, error text under it: the frame every text field shares. */
-export function FieldShell({ label, error, containerStyle, testID, children }: FieldShellProps) {
+/** Label above, the field's box in the middle, error text under it: the frame every field shares. */
+export function FieldShell({ label, error, containerStyle, testID, inactive, children }: FieldShellProps) {
   const { theme } = useTheme();
   return (
     <View style={[styles.container, containerStyle]}>
@@ -25,7 +28,17 @@ export function FieldShell({ label, error, containerStyle, testID, children }: F
           {label}
         </Text>
       ) : null}
-      {children}
+      <View
+        style={[
+          fieldStyles.box,
+          {
+            backgroundColor: inactive ? theme.background : theme.inputBackground,
+            borderColor: error ? theme.textError : theme.inputBorder,
+          },
+        ]}
+      >
+        {children}
+      </View>
       {error ? (
         <Text
           testID={testID ? `${testID}.error` : undefined}

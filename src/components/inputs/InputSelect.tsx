@@ -49,69 +49,59 @@ export function InputSelect({
   const hasValue = value !== undefined && value !== null && value !== '';
   const canClear = hasValue && !!onClear;
   return (
-    <FieldShell error={error} containerStyle={containerStyle} testID={testID}>
-      <View
-        style={[
-          fieldStyles.box,
-          {
-            backgroundColor: disabled ? theme.background : theme.inputBackground,
-            borderColor: error ? theme.textError : theme.inputBorder,
-          },
-        ]}
+    <FieldShell error={error} containerStyle={containerStyle} testID={testID} inactive={!!disabled}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? (hasValue ? `${label}, ${value}` : label)}
+        accessibilityHint={error ?? undefined}
+        {...a11yState({ disabled: !!disabled })}
+        {...rest}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
       >
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? (hasValue ? `${label}, ${value}` : label)}
-          accessibilityHint={error ?? undefined}
-          {...a11yState({ disabled: !!disabled })}
-          {...rest}
-          disabled={disabled}
-          onPress={onPress}
-          style={({ pressed }) => [styles.field, pressed && styles.pressed]}
-        >
-          {hasValue ? (
-            <>
-              <Text numberOfLines={1} style={[styles.smallLabel, { color: theme.textSecondary }]}>
-                {label}
-              </Text>
-              <Text numberOfLines={1} style={[styles.value, { color: theme.text }]}>
-                {value}
-              </Text>
-            </>
-          ) : (
-            <Text numberOfLines={1} style={[styles.placeholder, { color: theme.inputPlaceholder }]}>
+        {hasValue ? (
+          <>
+            <Text numberOfLines={1} style={[styles.smallLabel, { color: theme.textSecondary }]}>
               {label}
             </Text>
-          )}
-        </Pressable>
-        {canClear ? (
-          <Pressable
-            testID={testID ? `${testID}.clear` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={clearAccessibilityLabel ?? label}
-            {...a11yState({ disabled: !!disabled })}
-            disabled={disabled}
-            onPress={onClear}
-            style={({ pressed }) => [fieldStyles.iconButton, pressed && styles.pressed]}
-          >
-            <MaterialIcons name="clear" size={22} color={theme.textSecondary} />
-          </Pressable>
+            <Text numberOfLines={1} style={[styles.value, { color: theme.text }]}>
+              {value}
+            </Text>
+          </>
         ) : (
-          <View
-            style={fieldStyles.iconButton}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <MaterialIcons
-              name="search"
-              size={22}
-              color={theme.textSecondary}
-              testID={testID ? `${testID}.search` : undefined}
-            />
-          </View>
+          <Text numberOfLines={1} style={[styles.placeholder, { color: theme.inputPlaceholder }]}>
+            {label}
+          </Text>
         )}
-      </View>
+      </Pressable>
+      {canClear ? (
+        <Pressable
+          testID={testID ? `${testID}.clear` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={clearAccessibilityLabel ?? label}
+          {...a11yState({ disabled: !!disabled })}
+          disabled={disabled}
+          onPress={onClear}
+          style={({ pressed }) => [fieldStyles.iconButton, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="clear" size={22} color={theme.textSecondary} />
+        </Pressable>
+      ) : (
+        <View
+          style={fieldStyles.iconButton}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <MaterialIcons
+            name="search"
+            size={22}
+            color={theme.textSecondary}
+            testID={testID ? `${testID}.search` : undefined}
+          />
+        </View>
+      )}
     </FieldShell>
   );
 }

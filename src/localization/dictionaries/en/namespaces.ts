@@ -1,0 +1,26 @@
+// One export per namespace file; the language's index puts them in order.
+export { appointment_cancel } from './appointment_cancel';
+export { appointment_detail } from './appointment_detail';
+export { forgot_email } from './forgot_email';
+export { forgot_password } from './forgot_password';
+export { health_insurance } from './health_insurance';
+export { home } from './home';
+export { new_appointment_authorization } from './new_appointment_authorization';
+export { new_appointment_availability } from './new_appointment_availability';
+export { new_appointment_confirm } from './new_appointment_confirm';
+export { new_appointment_consent_term } from './new_appointment_consent_term';
+export { new_appointment_done } from './new_appointment_done';
+export { new_appointment_filter } from './new_appointment_filter';
+export { new_appointment_health_insurance } from './new_appointment_health_insurance';
+export { new_appointment_inconsistency } from './new_appointment_inconsistency';
+export { new_appointment_patient } from './new_appointment_patient';
+export { new_register_user_document } from './new_register_user_document';
+export { new_register_user_info } from './new_register_user_info';
+export { new_register_wellcome } from './new_register_wellcome';
+export { profile } from './profile';
+export { profile_menu } from './profile_menu';
+export { search_appointments } from './search_appointments';
+export { signin } from './signin';
+export { signup } from './signup';
+export { splash } from './splash';
+export { unavaliable_service } from './unavaliable_service';
