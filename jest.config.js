@@ -13,8 +13,6 @@ const esm = [
   'reselect',
   'redux-thunk',
   'react-native-.*',
-  'react-i18next',
-  'i18next',
   'date-fns',
   'lottie-react-native',
 ];
