@@ -29,7 +29,8 @@ export interface AccessModal {
   showLoading: (message: string) => void;
   /** An error that the screen's close button dismisses. */
   showError: (title: string, message: string) => void;
-  showNetworkError: () => void;
+  /** The close button is primary unless the screen asks for a plain one. */
+  showNetworkError: (closeButton?: 'primary' | 'plain') => void;
   showUnknownError: () => void;
   /** A failed request: no connection, a refusal (in the server's words when it gave a code), or anything else. */
   showRequestFailure: (failure: { exception: Exeption; data: unknown }, refusal: RefusalTexts) => void;
@@ -49,8 +50,10 @@ export function useAccessModal(closeTestID: string): AccessModal {
     testID: closeTestID,
   };
   const showError = (title: string, message: string) => modal.showError(title, message, [close]);
-  const showNetworkError = () =>
-    modal.showNetworkError(t('error_network.title'), t('error_network.description'), [close]);
+  const showNetworkError = (closeButton: 'primary' | 'plain' = 'primary') =>
+    modal.showNetworkError(t('error_network.title'), t('error_network.description'), [
+      closeButton === 'primary' ? close : { ...close, primary: false },
+    ]);
   const showUnknownError = () => showError(t('unknown_error.title'), t('unknown_error.description'));
 
   return {
@@ -62,7 +65,7 @@ export function useAccessModal(closeTestID: string): AccessModal {
     showUnknownError,
     showRequestFailure: (failure, refusal) => {
       if (failure.exception === Exeption.ErrorNetwork) {
-        showNetworkError();
+        showNetworkError('primary');
       } else if (failure.exception === Exeption.BadRequest) {
         const code = failureCode(failure.data);
         showError(refusal.title, code ? t(`${refusal.codeNamespace}.${code}`) : refusal.message);

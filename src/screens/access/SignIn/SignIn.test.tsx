@@ -117,6 +117,25 @@ describe('SignIn', () => {
     },
   );
 
+  it.each<[string, string, boolean, Answer]>([
+    ['no answer', 'network', false, noAnswerCase[1]],
+    ['wrong credentials', 'error', true, { status: 400, json: { error: 'invalid_grant' } }],
+  ])(
+    'after %s shows the %s state whose close button has primary %p',
+    async (_case, status, primary, answer) => {
+      const { LoadingModal } = require('../../../components') as typeof import('../../../components');
+      access.routes.set(TOKEN, answer);
+      renderRoute('SignIn', SignIn);
+      fillForm('maria@example.com', 'abc123');
+      fireEvent.press(screen.getByTestId(ids.submit));
+
+      await waitFor(() => expect(screen.UNSAFE_getByType(LoadingModal).props.status).toBe(status));
+      const [close] = screen.UNSAFE_getByType(LoadingModal).props.error.buttons;
+      expect(close).toMatchObject({ label: 'Close', testID: ids.modalClose });
+      expect(!!close.primary).toBe(primary);
+    },
+  );
+
   it.each<[string, string, Answer]>([
     ['with a patient record', 'Home', { json: makePatient() }],
     ['without a patient record', 'NewRegisterWellcome', { status: 200, text: '' }],

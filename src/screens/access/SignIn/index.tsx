@@ -71,7 +71,8 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
 
     switch (result.exception) {
       case Exeption.ErrorNetwork:
-        modal.showNetworkError();
+        // Sign-in's network notice carries a plain close, unlike its other outcomes.
+        modal.showNetworkError('plain');
         break;
       case Exeption.BadRequest:
         modal.showError(
