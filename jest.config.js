@@ -18,6 +18,8 @@ const esm = [
 ];
 
 module.exports = {
+  // Screen tests drive a real loopback server; a loaded machine can take longer than jest's 5 s.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',

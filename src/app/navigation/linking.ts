@@ -3,6 +3,7 @@ import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
+import * as ExpoLinking from 'expo-linking';
 
 import appJson from '../../../app.json';
 import { LaunchLink, type LinkState } from './launchLink';
@@ -31,8 +32,20 @@ function withoutRecordParams(state: AnyState): AnyState {
   } as AnyState;
 }
 
+/**
+ * The platform's own URL for "/" (in a development client it differs from the release's plain scheme).
+ * Without an app manifest (unit tests) there is nothing to build it from, and the plain scheme serves.
+ */
+function platformRootUrl(): string {
+  try {
+    return ExpoLinking.createURL('/');
+  } catch {
+    return `${urlScheme}://`;
+  }
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${urlScheme}://`],
+  prefixes: Array.from(new Set([platformRootUrl(), `${urlScheme}://`])),
   config: {
     screens: {
       Splash: 'splash',
