@@ -87,15 +87,17 @@ describe('sign-up and e-mail confirmation', () => {
       { name: 'Maria Outra', email: demoUser.mail.toUpperCase(), password: 'Segura12' },
       'ERROR_SAVE_USER_ALREADY_EXISTS_EMAIL',
     ],
-    [
-      'a weak password',
-      { name: 'Beatriz Prado', email: 'b@sanvaro.example', password: 'fraca' },
-      'ERROR_PASSWORD_RULES',
-    ],
   ])('refuses %s with 400 {cod, message}', async (_case, payload, cod) => {
     const res = await t.inject({ method: 'POST', url: `${WS}/signup`, payload });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ cod, message: expect.any(String) });
+  });
+
+  it('refuses a weak password with a message but no code the app would look up', async () => {
+    const payload = { name: 'Beatriz Prado', email: 'b@sanvaro.example', password: 'fraca' };
+    const res = await t.inject({ method: 'POST', url: `${WS}/signup`, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
   it('answers a malformed body with 400 and a message', async () => {

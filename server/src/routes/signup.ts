@@ -66,7 +66,8 @@ export async function registerSignupRoutes(app: FastifyInstance, ctx: AppContext
       }
       if (!EMAIL_FORM.test(email)) return codeError(reply, 400, 'ERROR_PERSON_DATA_MAIL', 'Invalid email.');
       const weak = passwordProblem(password);
-      if (weak) return codeError(reply, 400, 'ERROR_PASSWORD_RULES', weak);
+      // No code of the app's catalogue names this refusal: without `cod` the app shows its invalid-form text.
+      if (weak) return reply.code(400).send({ message: weak });
       const taken = (): FastifyReply =>
         codeError(
           reply,
