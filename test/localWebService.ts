@@ -1,13 +1,13 @@
-// A loopback stand-in for the web service, for tests that drive the real service layer.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+// The shared loopback server, scripted by path below the web-service base, for the shell's tests that
+// drive the real service layer.
+import { startLocalServer, TEST_AUTHORIZATION, type RecordedRequest } from './support/localServer';
 
 export type Answer =
   | { status: number; body?: unknown }
   /** The connection is dropped without an answer: the app sees a network failure. */
   | 'drop';
 
-export type Route = (request: http.IncomingMessage) => Answer;
+export type Route = (request: RecordedRequest) => Answer;
 
 export interface LocalWebService {
   /** The origin, e.g. http://127.0.0.1:40123 */
@@ -25,35 +25,23 @@ export interface LocalWebService {
 const WS_PATH = '/schedule-app/ws';
 
 export async function startLocalWebService(): Promise<LocalWebService> {
+  const server = await startLocalServer();
   const routes = new Map<string, Route>();
   const requests: string[] = [];
-  const server = http.createServer((request, response) => {
-    const path = (request.url ?? '').split('?')[0].replace(WS_PATH, '');
+  server.answerAlways((request) => {
+    const path = request.path.replace(WS_PATH, '');
     requests.push(path);
-    request.resume();
     const answer = routes.get(path)?.(request) ?? { status: 404, body: { message: 'not found' } };
-    if (answer === 'drop') {
-      request.socket.destroy();
-      return;
-    }
-    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-    response.writeHead(answer.status, text ? { 'Content-Type': 'application/json' } : {});
-    response.end(text);
+    if (answer === 'drop') return { destroy: true };
+    return { status: answer.status, json: answer.body };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
   return {
-    origin,
-    wsUrl: origin + WS_PATH,
-    oauthUrl: `${origin}/schedule-app/auth`,
+    origin: server.origin,
+    wsUrl: server.origin + WS_PATH,
+    oauthUrl: `${server.origin}/schedule-app/auth`,
     routes,
     requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => server.close(),
   };
 }
 
@@ -61,5 +49,5 @@ export async function startLocalWebService(): Promise<LocalWebService> {
 export function pointSettingsAt(service: LocalWebService): void {
   process.env.EXPO_PUBLIC_WS_URL = service.wsUrl;
   process.env.EXPO_PUBLIC_OAUTH_URL = service.oauthUrl;
-  process.env.EXPO_PUBLIC_OAUTH_AUTHORIZATION = 'Basic dGVzdDp0ZXN0';
+  process.env.EXPO_PUBLIC_OAUTH_AUTHORIZATION = TEST_AUTHORIZATION;
 }
