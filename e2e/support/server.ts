@@ -1,7 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { startServerScript } from '../../server/test/support/serverProcess';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 export const webDir = path.join(repoRoot, 'dist');
@@ -39,23 +40,6 @@ function requireSecret(): string {
   return secret;
 }
 
-/** Stops the server's whole process group (npx, tsx and node), ours alone. */
-async function killGroup(child: ChildProcess): Promise<void> {
-  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const signal = (name: NodeJS.Signals) => {
-    try {
-      process.kill(-child.pid!, name);
-    } catch {
-      // already gone
-    }
-  };
-  signal('SIGTERM');
-  const timer = setTimeout(() => signal('SIGKILL'), 5_000);
-  await exited;
-  clearTimeout(timer);
-}
-
 /**
  * Starts the reference back end on a free loopback port with a fresh database file in a temp
  * folder, serving the web build, and resolves once it listens.
@@ -63,12 +47,9 @@ async function killGroup(child: ChildProcess): Promise<void> {
 export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<JourneyServer> {
   const settings = { ...defaultServerSettings, ...overrides };
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'journey-db-'));
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    cwd: repoRoot,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
+  const child = await startServerScript(
+    path.join(repoRoot, 'server', 'src', 'main.ts'),
+    {
       HOST: '127.0.0.1',
       PORT: '0',
       DATABASE_FILE: path.join(dataDir, 'app.db'),
@@ -79,36 +60,12 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
       WEB_DIR: webDir,
       OAUTH_CLIENT_SECRET: requireSecret(),
     },
-  });
-
-  let output = '';
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString('utf8')).slice(-4_000);
-  };
-  child.stderr!.on('data', keep);
-
-  const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`server did not start in time:\n${output}`)),
-      START_TIMEOUT_MS,
-    );
-    child.stdout!.on('data', (chunk: Buffer) => {
-      keep(chunk);
-      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited (${code}) before listening:\n${output}`));
-    });
-  }).catch(async (error: unknown) => {
-    await killGroup(child);
+    START_TIMEOUT_MS,
+  ).catch((error: unknown) => {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   });
+  const origin = child.url;
 
   const url = (pathname = '/') => new URL(pathname, origin).toString();
 
@@ -125,7 +82,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
       if (!answer.ok) throw new Error(`reset failed with status ${answer.status}`);
     },
     async stop() {
-      await killGroup(child);
+      await child.stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
