@@ -97,9 +97,16 @@ export const testIDs = {
     },
   },
   // --- home ---
-  home: {},
+  home: {
+    principal: { screen: 'home' },
+    readNews: { screen: 'read_news' },
+  },
   // --- appointments ---
-  appointments: {},
+  appointments: {
+    list: { screen: 'appointments' },
+    detail: { screen: 'appointment_detail' },
+    cancel: { screen: 'appointment_cancel' },
+  },
   // --- new appointment ---
   newAppointment: {},
   // --- profile ---

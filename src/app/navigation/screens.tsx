@@ -29,16 +29,27 @@ const tab = (name: string) => placeholder(name, false);
  */
 export const stackScreens: StackScreens = {
   Splash: () => Splash,
-  SignIn: () => (require('../../screens/access/SignIn') as typeof import('../../screens/access/SignIn')).SignIn,
-  SignUp: () => (require('../../screens/access/SignUp') as typeof import('../../screens/access/SignUp')).SignUp,
+  SignIn: () =>
+    (require('../../screens/access/SignIn') as typeof import('../../screens/access/SignIn')).SignIn,
+  SignUp: () =>
+    (require('../../screens/access/SignUp') as typeof import('../../screens/access/SignUp')).SignUp,
   ForgotPassword: () =>
-    (require('../../screens/access/ForgotPassword') as typeof import('../../screens/access/ForgotPassword')).ForgotPassword,
+    (require('../../screens/access/ForgotPassword') as typeof import('../../screens/access/ForgotPassword'))
+      .ForgotPassword,
   ForgotMail: () =>
-    (require('../../screens/access/ForgotMail') as typeof import('../../screens/access/ForgotMail')).ForgotMail,
+    (require('../../screens/access/ForgotMail') as typeof import('../../screens/access/ForgotMail'))
+      .ForgotMail,
   NotFound: () => NotFound,
-  ReadNews: soon('ReadNews'),
-  AppointmentDetail: soon('AppointmentDetail'),
-  AppointmentCancel: soon('AppointmentCancel'),
+  ReadNews: () =>
+    (require('../../screens/home/ReadNews') as typeof import('../../screens/home/ReadNews')).ReadNews,
+  AppointmentDetail: () =>
+    (
+      require('../../screens/appointments/AppointmentDetail') as typeof import('../../screens/appointments/AppointmentDetail')
+    ).AppointmentDetail,
+  AppointmentCancel: () =>
+    (
+      require('../../screens/appointments/AppointmentCancel') as typeof import('../../screens/appointments/AppointmentCancel')
+    ).AppointmentCancel,
   ServiceUnavaliable: () => ServiceUnavaliable,
   NewAppointmentPatient: soon('NewAppointmentPatient'),
   NewAppointmentHealthInsurance: soon('NewAppointmentHealthInsurance'),
@@ -52,22 +63,30 @@ export const stackScreens: StackScreens = {
   ProfileManager: soon('ProfileManager'),
   HealthCardManager: soon('HealthCardManager'),
   NewRegisterWellcome: () =>
-    (require('../../screens/access/NewRegisterWellcome') as typeof import('../../screens/access/NewRegisterWellcome'))
-      .NewRegisterWellcome,
+    (
+      require('../../screens/access/NewRegisterWellcome') as typeof import('../../screens/access/NewRegisterWellcome')
+    ).NewRegisterWellcome,
   NewRegisterUserInfo: () =>
-    (require('../../screens/access/NewRegisterUserInfo') as typeof import('../../screens/access/NewRegisterUserInfo'))
-      .NewRegisterUserInfo,
+    (
+      require('../../screens/access/NewRegisterUserInfo') as typeof import('../../screens/access/NewRegisterUserInfo')
+    ).NewRegisterUserInfo,
   NewRegisterUserDocument: () =>
-    (require('../../screens/access/NewRegisterUserDocument') as typeof import('../../screens/access/NewRegisterUserDocument'))
-      .NewRegisterUserDocument,
+    (
+      require('../../screens/access/NewRegisterUserDocument') as typeof import('../../screens/access/NewRegisterUserDocument')
+    ).NewRegisterUserDocument,
   NewRegisterUserContact: () =>
-    (require('../../screens/access/NewRegisterUserContact') as typeof import('../../screens/access/NewRegisterUserContact'))
-      .NewRegisterUserContact,
+    (
+      require('../../screens/access/NewRegisterUserContact') as typeof import('../../screens/access/NewRegisterUserContact')
+    ).NewRegisterUserContact,
 };
 
 /** The screens of the three tabs of `Home` (src/screens/home/Principal, appointments/Appointments, profile/ProfileMenu). */
 export const tabScreens: TabScreens = {
-  TabPrincipal: tab('Principal'),
-  TabAppointments: tab('Appointments'),
+  TabPrincipal: () =>
+    (require('../../screens/home/Principal') as typeof import('../../screens/home/Principal')).Principal,
+  TabAppointments: () =>
+    (
+      require('../../screens/appointments/Appointments') as typeof import('../../screens/appointments/Appointments')
+    ).Appointments,
   TabProfile: tab('ProfileMenu'),
 };

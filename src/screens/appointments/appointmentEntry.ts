@@ -1,0 +1,50 @@
+// What the home list and the appointments tab share about one entry: the detail route's values
+// and the notices that advertise an action.
+import type { AppointmentDetailParams } from '../../app/navigation/types';
+import type { MessageCatalogApi } from '../../localization';
+import type { AppointmentRecord } from '../../services';
+import { AppointmentRules, isPast } from './AppointmentRules';
+
+/** The list record's values the detail route receives. */
+export const detailParamsOf = (appointment: AppointmentRecord): AppointmentDetailParams => ({
+  appointmentId: appointment.id,
+  isCheckinAuthorized: appointment.isCheckinAuthorized === true,
+  isInsideWorkArea: appointment.isInsideWorkArea === true,
+  isCheckinInAllowedPeriod: appointment.isCheckinInAllowedPeriod === true,
+  checkinAllowedAt: appointment.checkinAllowedAt,
+  isConfirmationAuthorized: appointment.isConfirmationAuthorized === true,
+  isReturnAuthorized: appointment.isReturnAuthorized === true,
+});
+
+/** "Confirm time is available", when the appointment may be confirmed. */
+export function confirmationNotice(
+  appointment: AppointmentRecord,
+  catalog: MessageCatalogApi,
+): string | null {
+  return AppointmentRules.allowConfirm(appointment.status, appointment.isConfirmationAuthorized)
+    ? catalog.translate('confirmation_available')
+    : null;
+}
+
+/** The check-in notice of a list entry: available now, or in so much time. */
+export function checkinNotice(
+  appointment: AppointmentRecord,
+  catalog: MessageCatalogApi,
+  now: Date = new Date(),
+): string | null {
+  if (!AppointmentRules.allowCheckinWithoutAreaCheck(appointment.status, appointment.isCheckinAuthorized)) {
+    return null;
+  }
+  if (isPast(appointment.checkinAllowedAt, now)) return catalog.translate('check_in_available');
+  return catalog.translate('check_in_available_in', {
+    time: AppointmentRules.isAvailableIn(appointment.checkinAllowedAt, catalog.locale, now),
+  });
+}
+
+/** The text of a code under a namespace ("appointment_statuses.SCHEDULED"); the code itself when unknown. */
+export function codeText(catalog: MessageCatalogApi, namespace: string, code: unknown): string {
+  if (typeof code !== 'string' || code === '' || code.length > 64) return '';
+  const key = `${namespace}.${code}`;
+  const text = catalog.translate(key);
+  return text === key ? code : text;
+}
