@@ -5,7 +5,10 @@ export const testIDs = {
   // --- shell ---
   shell: {
     splash: { screen: 'shell.splash', wellcome: 'shell.splash.wellcome' },
-    serviceUnavailable: { screen: 'shell.service_unavailable', tryAgain: 'shell.service_unavailable.try_again' },
+    serviceUnavailable: {
+      screen: 'shell.service_unavailable',
+      tryAgain: 'shell.service_unavailable.try_again',
+    },
     notFound: { screen: 'shell.not_found', goHome: 'shell.not_found.go_home' },
     configurationError: { screen: 'shell.configuration_error' },
     placeholder: { screen: 'shell.placeholder', back: 'shell.placeholder.back' },
@@ -108,7 +111,19 @@ export const testIDs = {
     cancel: { screen: 'appointment_cancel' },
   },
   // --- new appointment ---
-  newAppointment: {},
+  newAppointment: {
+    // steps 1 to 4
+    patient: { screen: 'new_appointment.patient' },
+    healthInsurance: { screen: 'new_appointment.health_insurance' },
+    filter: { screen: 'new_appointment.filter' },
+    authorization: { screen: 'new_appointment.authorization' },
+    // steps 5 to 7
+    availability: { screen: 'new_appointment.availability' },
+    inconsistency: { screen: 'new_appointment.inconsistency' },
+    consentTerm: { screen: 'new_appointment.consent_term' },
+    confirmation: { screen: 'new_appointment.confirmation' },
+    done: { screen: 'new_appointment.done' },
+  },
   // --- profile ---
   profile: {},
 } as const;

@@ -51,15 +51,42 @@ export const stackScreens: StackScreens = {
       require('../../screens/appointments/AppointmentCancel') as typeof import('../../screens/appointments/AppointmentCancel')
     ).AppointmentCancel,
   ServiceUnavaliable: () => ServiceUnavaliable,
-  NewAppointmentPatient: soon('NewAppointmentPatient'),
-  NewAppointmentHealthInsurance: soon('NewAppointmentHealthInsurance'),
-  NewAppointmentFilter: soon('NewAppointmentFilter'),
-  NewAppointmentAuthorization: soon('NewAppointmentAuthorization'),
-  NewAppointmentAvailability: soon('NewAppointmentAvailability'),
-  NewAppointmentConfirmation: soon('NewAppointmentConfirmation'),
-  NewAppointmentInconsistency: soon('NewAppointmentInconsistency'),
-  NewAppointmentConsentTerm: soon('NewAppointmentConsentTerm'),
-  NewAppointmentDone: soon('NewAppointmentDone'),
+  NewAppointmentPatient: () =>
+    (
+      require('../../screens/new-appointment/NewAppointmentPatient') as typeof import('../../screens/new-appointment/NewAppointmentPatient')
+    ).NewAppointmentPatient,
+  NewAppointmentHealthInsurance: () =>
+    (
+      require('../../screens/new-appointment/NewAppointmentHealthInsurance') as typeof import('../../screens/new-appointment/NewAppointmentHealthInsurance')
+    ).NewAppointmentHealthInsurance,
+  NewAppointmentFilter: () =>
+    (
+      require('../../screens/new-appointment/NewAppointmentFilter') as typeof import('../../screens/new-appointment/NewAppointmentFilter')
+    ).NewAppointmentFilter,
+  NewAppointmentAuthorization: () =>
+    (
+      require('../../screens/new-appointment/NewAppointmentAuthorization') as typeof import('../../screens/new-appointment/NewAppointmentAuthorization')
+    ).NewAppointmentAuthorization,
+  NewAppointmentAvailability: () =>
+    (
+      require('../../screens/new-appointment/NewAppointmentAvailability') as typeof import('../../screens/new-appointment/NewAppointmentAvailability')
+    ).NewAppointmentAvailability,
+  NewAppointmentConfirmation: () =>
+    (
+      require('../../screens/new-appointment/NewAppointmentConfirmation') as typeof import('../../screens/new-appointment/NewAppointmentConfirmation')
+    ).NewAppointmentConfirmation,
+  NewAppointmentInconsistency: () =>
+    (
+      require('../../screens/new-appointment/NewAppointmentInconsistency') as typeof import('../../screens/new-appointment/NewAppointmentInconsistency')
+    ).NewAppointmentInconsistency,
+  NewAppointmentConsentTerm: () =>
+    (
+      require('../../screens/new-appointment/NewAppointmentConsentTerm') as typeof import('../../screens/new-appointment/NewAppointmentConsentTerm')
+    ).NewAppointmentConsentTerm,
+  NewAppointmentDone: () =>
+    (
+      require('../../screens/new-appointment/NewAppointmentDone') as typeof import('../../screens/new-appointment/NewAppointmentDone')
+    ).NewAppointmentDone,
   ProfileManager: soon('ProfileManager'),
   HealthCardManager: soon('HealthCardManager'),
   NewRegisterWellcome: () =>
