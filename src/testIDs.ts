@@ -101,28 +101,160 @@ export const testIDs = {
   },
   // --- home ---
   home: {
-    principal: { screen: 'home' },
-    readNews: { screen: 'read_news' },
+    principal: {
+      screen: 'home',
+      greeting: 'home.greeting',
+      banners: 'home.banners',
+      // one card per banner: `home.banner.<id>`
+      banner: 'home.banner',
+      newAppointment: 'home.new_appointment',
+      returnPeriod: 'home.return_period',
+      nextAppointments: 'home.next_appointments',
+      loading: 'home.next_appointments.loading',
+      noAppointment: 'home.next_appointments.empty',
+      // one entry per appointment: `home.appointment.<id>`
+      appointment: 'home.appointment',
+    },
+    readNews: {
+      screen: 'read_news',
+      back: 'read_news.back',
+      body: 'read_news.body',
+      actions: 'read_news.actions',
+      // one row per action: `read_news.action.<position>`
+      action: 'read_news.action',
+    },
   },
   // --- appointments ---
   appointments: {
-    list: { screen: 'appointments' },
-    detail: { screen: 'appointment_detail' },
-    cancel: { screen: 'appointment_cancel' },
+    list: {
+      screen: 'appointments',
+      header: 'appointments.header',
+      newAppointment: 'appointments.new_appointment',
+      search: 'appointments.search',
+      tabs: { next: 'appointments.tab.next', past: 'appointments.tab.past' },
+      list: 'appointments.list',
+      /** One per entry: `appointments.entry.<id>`. */
+      entry: 'appointments.entry',
+      empty: 'appointments.empty',
+    },
+    detail: {
+      screen: 'appointment_detail',
+      back: 'appointment_detail.back',
+      status: 'appointment_detail.status',
+      professional: 'appointment_detail.professional',
+      patient: 'appointment_detail.patient',
+      appointment: 'appointment_detail.appointment',
+      confirm: 'appointment_detail.confirm',
+      checkin: 'appointment_detail.checkin',
+      inconsistencies: 'appointment_detail.checkin_inconsistencies',
+      callSupport: 'appointment_detail.call_support',
+      outsideArea: 'appointment_detail.checkin_outside',
+      cancel: 'appointment_detail.cancel',
+      scheduleReturn: 'appointment_detail.schedule_return',
+      modalYes: 'appointment_detail.modal.yes',
+      modalClose: 'appointment_detail.modal.close',
+    },
+    cancel: {
+      screen: 'appointment_cancel',
+      back: 'appointment_cancel.back',
+      question: 'appointment_cancel.question',
+      reason: 'appointment_cancel.reason',
+      reasonModal: 'appointment_cancel.reason_modal',
+      justification: 'appointment_cancel.justification',
+      submit: 'appointment_cancel.submit',
+      modalClose: 'appointment_cancel.modal.close',
+    },
   },
   // --- new appointment ---
   newAppointment: {
     // steps 1 to 4
-    patient: { screen: 'new_appointment.patient' },
-    healthInsurance: { screen: 'new_appointment.health_insurance' },
-    filter: { screen: 'new_appointment.filter' },
-    authorization: { screen: 'new_appointment.authorization' },
+    patient: {
+      screen: 'new_appointment.patient',
+      back: 'new_appointment.patient.back',
+      next: 'new_appointment.patient.next',
+      /** `<option>.<personId>` per person. */
+      option: 'new_appointment.patient.option',
+      add: 'new_appointment.patient.add',
+    },
+    healthInsurance: {
+      screen: 'new_appointment.health_insurance',
+      back: 'new_appointment.health_insurance.back',
+      next: 'new_appointment.health_insurance.next',
+      /** `<card>.<position>` in display order. */
+      card: 'new_appointment.health_insurance.card',
+      addCard: 'new_appointment.health_insurance.add_card',
+    },
+    filter: {
+      screen: 'new_appointment.filter',
+      back: 'new_appointment.filter.back',
+      next: 'new_appointment.filter.next',
+      activity: 'new_appointment.filter.activity',
+      specialty: 'new_appointment.filter.specialty',
+      professional: 'new_appointment.filter.professional',
+      activityModal: 'new_appointment.filter.activity_modal',
+      specialtyModal: 'new_appointment.filter.specialty_modal',
+      professionalModal: 'new_appointment.filter.professional_modal',
+      fromDay: 'new_appointment.filter.from_day',
+      datePicker: 'new_appointment.filter.date_picker',
+      /** `<turn>.<Period value>`. */
+      turn: 'new_appointment.filter.turn',
+      modalClose: 'new_appointment.filter.modal.close',
+    },
+    authorization: {
+      screen: 'new_appointment.authorization',
+      back: 'new_appointment.authorization.back',
+      next: 'new_appointment.authorization.next',
+      code: 'new_appointment.authorization.code',
+      password: 'new_appointment.authorization.password',
+      support: 'new_appointment.authorization.support',
+      modalClose: 'new_appointment.authorization.modal.close',
+    },
     // steps 5 to 7
-    availability: { screen: 'new_appointment.availability' },
-    inconsistency: { screen: 'new_appointment.inconsistency' },
-    consentTerm: { screen: 'new_appointment.consent_term' },
-    confirmation: { screen: 'new_appointment.confirmation' },
-    done: { screen: 'new_appointment.done' },
+    availability: {
+      screen: 'new_appointment.availability',
+      back: 'new_appointment.availability.back',
+      next: 'new_appointment.availability.next',
+      calendar: 'new_appointment.availability.calendar',
+      /** `<day>.<yyyy-MM-dd>` per day of the month shown. */
+      day: 'new_appointment.availability.day',
+      previousMonth: 'new_appointment.availability.previous_month',
+      nextMonth: 'new_appointment.availability.next_month',
+      knob: 'new_appointment.availability.knob',
+      list: 'new_appointment.availability.list',
+      loading: 'new_appointment.availability.loading',
+      timesFor: 'new_appointment.availability.times_for',
+      /** `<professional>.<id>` per professional of the open day. */
+      professional: 'new_appointment.availability.professional',
+      /** `<time>.<slot id>` per time button. */
+      time: 'new_appointment.availability.time',
+      modalClose: 'new_appointment.availability.modal.close',
+    },
+    inconsistency: {
+      screen: 'new_appointment.inconsistency',
+      back: 'new_appointment.inconsistency.back',
+      next: 'new_appointment.inconsistency.next',
+      /** `<issue>.<position>` per inconsistency. */
+      issue: 'new_appointment.inconsistency.issue',
+      callSupport: 'new_appointment.inconsistency.call_support',
+    },
+    consentTerm: {
+      screen: 'new_appointment.consent_term',
+      back: 'new_appointment.consent_term.back',
+      next: 'new_appointment.consent_term.next',
+      /** `<term>.<position>` per consent term. */
+      term: 'new_appointment.consent_term.term',
+    },
+    confirmation: {
+      screen: 'new_appointment.confirmation',
+      back: 'new_appointment.confirmation.back',
+      next: 'new_appointment.confirmation.next',
+      professional: 'new_appointment.confirmation.professional',
+      appointment: 'new_appointment.confirmation.appointment',
+      patient: 'new_appointment.confirmation.patient',
+      healthCard: 'new_appointment.confirmation.health_card',
+      modalClose: 'new_appointment.confirmation.modal.close',
+    },
+    done: { screen: 'new_appointment.done', goHome: 'new_appointment.done.go_home' },
   },
   // --- profile ---
   profile: {},

@@ -80,6 +80,14 @@ describe('LocationService.getCurrentPosition', () => {
     await expect(reading).resolves.toEqual(ZERO);
   });
 
+  it('on the web build asks for a fresh position, never a cached one', async () => {
+    load('web');
+    location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true });
+    location.getCurrentPositionAsync.mockResolvedValue({ coords, timestamp: 1 });
+    await expect(services.LocationService.getCurrentPosition()).resolves.toEqual(coords);
+    expect(location.getCurrentPositionAsync).toHaveBeenCalledWith({ maximumAge: 0 });
+  });
+
   it('on a phone waits for the platform', async () => {
     jest.useFakeTimers();
     location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true });

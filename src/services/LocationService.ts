@@ -36,9 +36,13 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+// The browser layer asks for any cached position by default, so the first one seen would be sent for
+// ever: the area check would never notice the patient arriving. Browsers take `maximumAge` as given.
+const FRESH_WEB_READ = { maximumAge: 0 } as Location.LocationOptions;
+
 async function readPosition(): Promise<Location.LocationObject> {
-  const reading = Location.getCurrentPositionAsync();
-  return Platform.OS === 'web' ? withTimeout(reading, WEB_POSITION_TIMEOUT_MS) : reading;
+  if (Platform.OS !== 'web') return Location.getCurrentPositionAsync();
+  return withTimeout(Location.getCurrentPositionAsync(FRESH_WEB_READ), WEB_POSITION_TIMEOUT_MS);
 }
 
 export const LocationService = {

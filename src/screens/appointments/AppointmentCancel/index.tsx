@@ -1,10 +1,221 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import {
+  BackHeader,
+  GradientButton,
+  InputSelect,
+  LoadingModal,
+  ModalSelect,
+  SimpleInput,
+  theme as designTheme,
+  useLoadingModal,
+  useSearchModal,
+  useThemedStyles,
+  type ModalButton,
+  type Palette,
+} from '../../../components';
+import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import {
+  AppointmentResource,
+  Exeption,
+  ReasonResource,
+  ResultStatus,
+  type CancellationReasonRecord,
+} from '../../../services';
 import { testIDs } from '../../../testIDs';
+import { useLatestLoad } from '../../useLatestLoad';
+import { fullDate } from '../cards';
+import { cancellationErrors, isCancellationValid } from './cancellationForm';
 
-export function AppointmentCancel(_props: RootStackScreenProps<'AppointmentCancel'>) {
-  return <View testID={testIDs.appointments.cancel.screen} />;
+const ids = testIDs.appointments.cancel;
+
+export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'AppointmentCancel'>) {
+  const { appointment, onCancel } = route.params;
+  const { translate: t } = useMessageCatalog();
+  const formatter = useDateFormatter();
+  const styles = useThemedStyles(makeStyles);
+  const modal = useLoadingModal();
+  const reasons = useSearchModal<CancellationReasonRecord>();
+  const latestLoad = useLatestLoad();
+
+  const [reason, setReason] = useState<CancellationReasonRecord>();
+  const [justification, setJustification] = useState<string>();
+  const [errors, setErrors] = useState<{ reason?: string; justification?: string }>({});
+
+  // The list is loaded whole; the keyword is never typed, so this runs once, after the first quiet pause.
+  const searchReasons = async () => {
+    reasons.startLoading();
+    await latestLoad(
+      () => ReasonResource.list(),
+      (result) => {
+        const list = result.status === ResultStatus.Ok ? result.data : [];
+        reasons.setItems(
+          list.map((record, position) => ({ id: position, title: record.reason, subtitle: '' })),
+        );
+        reasons.setCache(list);
+      },
+    );
+    reasons.stopLoading();
+  };
+  reasons.onKeywordChange(searchReasons);
+
+  const handleOpenReasonModal = () => {
+    reasons.setKeyword('');
+    reasons.show();
+  };
+
+  const handleSelectReason = (id: string | number) => {
+    const record = reasons.cache[Number(id)];
+    if (record) setReason(record);
+    reasons.hide();
+  };
+
+  const handleClearReason = () => setReason(undefined);
+
+  const validateForm = () => {
+    const found = cancellationErrors(reason, justification);
+    setErrors({
+      reason: found.reason ? t('appointment_cancel.error_reason_required') : undefined,
+      justification: found.justification ? t('appointment_cancel.error_justification_required') : undefined,
+    });
+  };
+
+  const closeButton: ModalButton = {
+    label: t('close'),
+    primary: true,
+    onPress: () => modal.hide(),
+    testID: ids.modalClose,
+  };
+
+  const handleCancelAppointment = async () => {
+    validateForm();
+    if (!reason || !isCancellationValid(reason, justification)) {
+      modal.showError(
+        t('appointment_cancel.error_bad_form.title'),
+        t('appointment_cancel.error_bad_form.description'),
+        [closeButton],
+      );
+      return;
+    }
+
+    modal.showLoading(t('appointment_cancel.please_wait_we_are_canceling_your_appointment'));
+    // Sent as typed: blanks are the patient's words too.
+    const result = await AppointmentResource.cancel(appointment.id, reason.id, justification);
+
+    if (result.status === ResultStatus.Ok) {
+      modal.showSuccess(
+        t('appointment_cancel.cancel_appointment_successfully.title'),
+        t('appointment_cancel.cancel_appointment_successfully.description'),
+        [
+          {
+            label: t('close'),
+            testID: ids.modalClose,
+            onPress: () => {
+              modal.hide();
+              navigation.goBack();
+              onCancel?.();
+            },
+          },
+        ],
+      );
+      return;
+    }
+    if (result.exception === Exeption.ErrorNetwork) {
+      modal.showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton]);
+    } else {
+      modal.showError(t('unknown_error.title'), t('unknown_error.description'), [closeButton]);
+    }
+  };
+
+  const question = t('appointment_cancel.please_confirm_appointment_cancellation', {
+    fullDate: fullDate(
+      formatter,
+      appointment.startAt,
+      t('appointment_detail.of'),
+      t('appointment_detail.at'),
+    ),
+    professionalName: appointment.professionalName,
+  });
+
+  return (
+    <View style={styles.screen} testID={ids.screen}>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <BackHeader onPress={() => navigation.goBack()} accessibilityLabel={t('back')} testID={ids.back} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title} accessibilityRole="header">
+            {t('appointment_cancel.appointment_cancel')}
+          </Text>
+          <Text style={styles.question} testID={ids.question}>
+            {question}
+          </Text>
+
+          <InputSelect
+            testID={ids.reason}
+            label={t('appointment_cancel.what_reason')}
+            value={reason ? reason.reason : t('appointment_cancel.select_reason')}
+            onPress={handleOpenReasonModal}
+            onClear={reason ? handleClearReason : undefined}
+            error={errors.reason}
+            containerStyle={styles.field}
+          />
+
+          <SimpleInput
+            testID={ids.justification}
+            label={t('appointment_cancel.justification')}
+            placeholder={t('appointment_cancel.justification')}
+            value={justification ?? ''}
+            onChangeText={setJustification}
+            multiline
+            textAlignVertical="top"
+            error={errors.justification}
+            style={styles.justification}
+            containerStyle={styles.field}
+          />
+
+          <GradientButton
+            testID={ids.submit}
+            label={t('appointment_cancel.yes_cancel')}
+            onPress={() => void handleCancelAppointment()}
+            disabled={modal.modalConfig.visible}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ModalSelect
+        testID={ids.reasonModal}
+        visible={reasons.visible}
+        loading={reasons.loading}
+        title={t('appointment_cancel.select_reason')}
+        keyword={reasons.keyword}
+        hideSearchInput
+        items={reasons.items}
+        onChangeText={reasons.setKeyword}
+        onPress={handleSelectReason}
+        onClose={reasons.hide}
+        closeLabel={t('back')}
+      />
+      <LoadingModal {...modal.modalConfig} />
+    </View>
+  );
 }
 
 export default AppointmentCancel;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    flex: { flex: 1 },
+    content: { paddingHorizontal: 20, paddingBottom: 32 },
+    title: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 24 },
+    question: {
+      color: palette.text,
+      fontFamily: designTheme.fonts.regular,
+      fontSize: 16,
+      lineHeight: 23,
+      marginTop: 12,
+      marginBottom: 24,
+    },
+    field: { marginBottom: 20 },
+    justification: { minHeight: 110, paddingTop: 12, paddingBottom: 12 },
+  });

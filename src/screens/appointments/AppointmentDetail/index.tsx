@@ -1,10 +1,448 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import {
+  BackHeader,
+  LoadingModal,
+  theme as designTheme,
+  useLoadingModal,
+  useTheme,
+  useThemedStyles,
+  type ModalButton,
+  type Palette,
+} from '../../../components';
+import { a11yState } from '../../../components/a11yState';
+import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import {
+  AccountSession,
+  AppConfig,
+  AppointmentResource,
+  Exeption,
+  ResultStatus,
+  type AppointmentDetailRecord,
+  type FailedResult,
+  type Result,
+} from '../../../services';
+import { globalActions, newAppointmentActions, useAppDispatch } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { useLatestLoad } from '../../useLatestLoad';
+import { codeText } from '../appointmentEntry';
+import { AppointmentRules, isAhead } from '../AppointmentRules';
+import {
+  AppointmentCard,
+  DecorativeIcon,
+  fullDate,
+  HealthCard,
+  PatientCard,
+  ProfessionalCard,
+} from '../cards';
+import { ProgressFlags } from '../ProgressFlags';
+import { AppointmentAction } from './AppointmentAction';
+import { scheduleReturnPayload } from './returnBooking';
 
-export function AppointmentDetail(_props: RootStackScreenProps<'AppointmentDetail'>) {
-  return <View testID={testIDs.appointments.detail.screen} />;
+const ids = testIDs.appointments.detail;
+
+/** How often the screen asks whether the phone is inside the check-in area. */
+export const AREA_CHECK_INTERVAL_MS = 30000;
+
+const LOADING_TEXT = 'appointment_detail.please_wait_we_are_loading_the_info_of_you_appointment';
+
+/** One stay of the screen: a check or an action that outlives it changes nothing. */
+type Visit = { alive: boolean };
+
+export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'AppointmentDetail'>) {
+  const params = route.params;
+  const catalog = useMessageCatalog();
+  const t = catalog.translate;
+  const formatter = useDateFormatter();
+  const styles = useThemedStyles(makeStyles);
+  const { theme } = useTheme();
+  const dispatch = useAppDispatch();
+  const { modalConfig, showLoading, showWarning, showError, showNetworkError, hide } = useLoadingModal();
+  const latestLoad = useLatestLoad();
+  const visit = useRef<Visit>({ alive: false });
+  // A second press on a dialog's button while its request runs sends nothing.
+  const acting = useRef(false);
+
+  const [appointment, setAppointment] = useState<AppointmentDetailRecord>();
+  const [loading, setLoading] = useState(true);
+  const [isInsideWorkArea, setIsInsideWorkArea] = useState(params.isInsideWorkArea === true);
+
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  }, [navigation]);
+
+  // The first load finds `loading` raised already; a reload raises it through `reload`.
+  const load = useCallback(async () => {
+    showLoading(t(LOADING_TEXT));
+    await latestLoad(
+      () => AppointmentResource.getWithDetail(params.appointmentId),
+      (result) => {
+        hide();
+        if (result.status !== ResultStatus.Ok) {
+          leave();
+          return;
+        }
+        setAppointment(result.data);
+        setLoading(false);
+      },
+    );
+  }, [hide, latestLoad, leave, params.appointmentId, showLoading, t]);
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    return load();
+  }, [load]);
+
+  const checkPosition = useCallback(async () => {
+    // One check at a time, across every detail screen.
+    if (ProgressFlags.checkingWorkAreaProgress) return;
+    const current = visit.current;
+    if (!current.alive) return;
+    ProgressFlags.checkingWorkAreaProgress = true;
+    const result = await AppointmentResource.isInsideCheckInArea();
+    // Leaving lowered the flag already; a newer screen may be holding it by now.
+    if (!current.alive) return;
+    ProgressFlags.checkingWorkAreaProgress = false;
+    setIsInsideWorkArea(result.status === ResultStatus.Ok && result.data.inside === true);
+  }, []);
+
+  useEffect(() => {
+    const current: Visit = { alive: true };
+    visit.current = current;
+    void load();
+    void checkPosition();
+    const timer = setInterval(() => void checkPosition(), AREA_CHECK_INTERVAL_MS);
+    return () => {
+      current.alive = false;
+      clearInterval(timer);
+      ProgressFlags.checkingWorkAreaProgress = false;
+    };
+    // Runs once per stay: the route's values never change while the screen is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeButton = (primary: boolean): ModalButton => ({
+    label: t('close'),
+    primary,
+    onPress: () => hide(),
+    testID: ids.modalClose,
+  });
+
+  const showActionFailure = (result: Pick<FailedResult<unknown>, 'exception' | 'message'>) => {
+    if (result.exception === Exeption.ErrorNetwork) {
+      showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton(true)]);
+      return;
+    }
+    // A refusal is told in the server's own words.
+    const message =
+      result.exception === Exeption.Business && result.message
+        ? result.message
+        : t('unknown_error.description');
+    showError(t('unknown_error.title'), message, [closeButton(true)]);
+  };
+
+  const runAction = async (
+    record: AppointmentDetailRecord,
+    call: (id: number) => Promise<Result<undefined>>,
+  ) => {
+    if (acting.current) return;
+    acting.current = true;
+    const current = visit.current;
+    const result = await call(record.id);
+    acting.current = false;
+    if (!current.alive) return;
+    if (result.status !== ResultStatus.Ok) {
+      showActionFailure(result);
+      return;
+    }
+    showLoading(t(LOADING_TEXT));
+    dispatch(globalActions.forceAppointmentsRefresh());
+    await reload();
+  };
+
+  const askFirst = (
+    record: AppointmentDetailRecord,
+    keys: { title: string; message: string },
+    onYes: () => void,
+  ) => {
+    showWarning(
+      t(keys.title),
+      t(keys.message, {
+        fullDate: fullDate(formatter, record.startAt, t('appointment_detail.of'), t('appointment_detail.at')),
+        professionalName: record.professionalName,
+      }),
+      [
+        closeButton(false),
+        { label: t('appointment_detail.yes_i_confirm'), primary: true, onPress: onYes, testID: ids.modalYes },
+      ],
+    );
+  };
+
+  const handleConfirmAppointment = () => {
+    if (!appointment) return;
+    const record = appointment;
+    askFirst(record, appointmentConfirmation, () => {
+      showLoading(t(LOADING_TEXT));
+      void runAction(record, AppointmentResource.confirm);
+    });
+  };
+
+  const handleCheckinAppointment = () => {
+    if (!appointment) return;
+    const record = appointment;
+    // The question stays up until the check-in's outcome replaces it.
+    askFirst(record, appointmentCheckin, () => void runAction(record, AppointmentResource.checkin));
+  };
+
+  const handleCancelAppointment = () => {
+    if (!appointment) return;
+    navigation.navigate('AppointmentCancel', {
+      appointment,
+      onCancel: () => {
+        dispatch(globalActions.forceAppointmentsRefresh());
+        if (visit.current.alive) void reload();
+      },
+    });
+  };
+
+  const handleScheduleReturn = async () => {
+    if (!appointment || acting.current) return;
+    const record = appointment;
+    let patient = AccountSession.getPatientById(record.patientId);
+    if (!patient) {
+      // A dependent added since the session was filled: refill once before giving up.
+      acting.current = true;
+      const current = visit.current;
+      showLoading(t(LOADING_TEXT));
+      const filled = await AccountSession.fill();
+      acting.current = false;
+      if (!current.alive) return;
+      patient = AccountSession.getPatientById(record.patientId);
+      if (!patient) {
+        showActionFailure(
+          filled.status === ResultStatus.Failed ? filled : { exception: Exeption.UnknownError, message: '' },
+        );
+        return;
+      }
+      hide();
+    }
+    dispatch(newAppointmentActions.setDataForScheduleReturn(scheduleReturnPayload(record, patient)));
+    dispatch(globalActions.forceAppointmentsRefresh());
+    navigation.navigate('NewAppointmentAvailability');
+  };
+
+  const handleCallSupport = () => {
+    if (!AppConfig.contact.phoneLink) return;
+    Linking.openURL(`tel:${AppConfig.contact.phoneLink}`).catch(() => undefined);
+  };
+
+  const handleBack = () => {
+    dispatch(newAppointmentActions.reset());
+    leave();
+  };
+
+  const renderActions = (record: AppointmentDetailRecord) => {
+    const { status } = record;
+    const canConfirm = AppointmentRules.allowConfirm(status, params.isConfirmationAuthorized);
+    const canCheckin = AppointmentRules.allowCheckin(
+      status,
+      params.isCheckinAuthorized,
+      params.isCheckinInAllowedPeriod,
+      isInsideWorkArea,
+    );
+    const pendingIssues = AppointmentRules.isCheckinWithInconsistencies(
+      status,
+      params.isCheckinAuthorized,
+      params.isCheckinInAllowedPeriod,
+    );
+    const outsideArea = AppointmentRules.isCheckinOutsideValidLocation(
+      status,
+      params.isCheckinAuthorized,
+      params.isCheckinInAllowedPeriod,
+      isInsideWorkArea,
+    );
+    const canCancel = AppointmentRules.allowCancel(status);
+    const canReturn = AppointmentRules.allowReturn(
+      status,
+      params.isReturnAuthorized,
+      record.hasReturn,
+      record.activityAllowsReturn,
+      record.returnDeadline,
+    );
+    const checkinCaption = isAhead(params.checkinAllowedAt)
+      ? AppointmentRules.isAvailableIn(params.checkinAllowedAt, catalog.locale)
+      : null;
+    const deadlineCaption = isAhead(record.returnDeadline)
+      ? t('appointment_detail.deadline_ends_in', {
+          deadline: AppointmentRules.isAvailableIn(record.returnDeadline, catalog.locale),
+        })
+      : null;
+
+    return (
+      <>
+        <AppointmentAction
+          testID={ids.confirm}
+          label={t('appointment_detail.confirm_appointment')}
+          icon="timeline-clock"
+          color={theme.ok}
+          disabled={!canConfirm}
+          onPress={handleConfirmAppointment}
+        />
+        <AppointmentAction
+          testID={ids.checkin}
+          label={t('appointment_detail.check_in')}
+          icon="timeline-check"
+          color={theme.ok}
+          disabled={!canCheckin}
+          caption={checkinCaption}
+          onPress={handleCheckinAppointment}
+        />
+        {pendingIssues ? (
+          <View testID={ids.inconsistencies} style={styles.notice}>
+            <View style={[styles.noticeTint, { backgroundColor: theme.danger }]} />
+            <View style={[styles.noticeEdge, { backgroundColor: theme.danger }]} />
+            <View style={styles.noticeBody}>
+              <Text style={styles.noticeText}>{t('appointment_detail.checkin_inconsistencies')}</Text>
+              <Text style={[styles.noticeText, styles.noticeGap]}>
+                {t('appointment_detail.checkin_inconsistencies_contact')}
+              </Text>
+              <Pressable
+                testID={ids.callSupport}
+                accessibilityRole="link"
+                accessibilityLabel={AppConfig.contact.phone}
+                {...a11yState({ disabled: false })}
+                onPress={handleCallSupport}
+                style={({ pressed }) => [styles.phoneButton, pressed && styles.pressed]}
+              >
+                <DecorativeIcon name="phone" size={18} color={designTheme.colors.darkJungleGreen} />
+                <Text style={styles.phoneText}>{AppConfig.contact.phone}</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+        {outsideArea ? (
+          <View testID={ids.outsideArea} style={styles.notice}>
+            <View style={[styles.noticeTint, { backgroundColor: theme.secondary }]} />
+            <View style={[styles.noticeEdge, { backgroundColor: theme.secondary }]} />
+            <View style={styles.noticeBody}>
+              <Text style={styles.noticeText}>
+                {t('appointment_detail.checkin_outside_the_establishment')}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <AppointmentAction
+          testID={ids.cancel}
+          label={t('appointment_detail.cancel_appointment')}
+          icon="cancel"
+          color={theme.danger}
+          disabled={!canCancel}
+          onPress={handleCancelAppointment}
+        />
+        {record.activityAllowsReturn === true ? (
+          <AppointmentAction
+            testID={ids.scheduleReturn}
+            label={t('appointment_detail.schedule_return')}
+            icon="calendar-arrow-left"
+            color={theme.ok}
+            disabled={!canReturn}
+            caption={deadlineCaption}
+            onPress={() => void handleScheduleReturn()}
+          />
+        ) : null}
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID={ids.screen}>
+      <BackHeader onPress={handleBack} accessibilityLabel={t('back')} testID={ids.back} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('appointment_detail.appointment_details')}
+        </Text>
+        {!loading && appointment ? (
+          <>
+            <Text testID={ids.status} style={styles.status}>
+              {codeText(catalog, 'appointment_statuses', appointment.status)}
+            </Text>
+            <ProfessionalCard
+              testID={ids.professional}
+              professional={appointment.professionalName}
+              crm={appointment.professionalCrm}
+              specialty={appointment.specialtyDescription}
+              containerStyle={styles.card}
+            />
+            <PatientCard
+              testID={ids.patient}
+              title={t('appointment_detail.patient')}
+              patient={appointment.patientName}
+              containerStyle={styles.card}
+            >
+              <HealthCard name={appointment.healthInsuranceDescription} code="" />
+            </PatientCard>
+            <AppointmentCard
+              testID={ids.appointment}
+              title={t('appointment_detail.appointment')}
+              activity={appointment.activityDescription}
+              date={appointment.startAt}
+              dayLabel={t('appointment_detail.day')}
+              ofLabel={t('appointment_detail.of')}
+              atLabel={t('appointment_detail.at')}
+              containerStyle={styles.card}
+            >
+              {renderActions(appointment)}
+            </AppointmentCard>
+          </>
+        ) : null}
+      </ScrollView>
+      <LoadingModal {...modalConfig} />
+    </View>
+  );
 }
 
 export default AppointmentDetail;
+
+const appointmentConfirmation = {
+  title: 'appointment_detail.appointment_confirmation.title',
+  message: 'appointment_detail.appointment_confirmation.message',
+};
+const appointmentCheckin = {
+  title: 'appointment_detail.appointment_checkin.title',
+  message: 'appointment_detail.appointment_checkin.message',
+};
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    content: { paddingHorizontal: 20, paddingBottom: 32 },
+    title: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 24 },
+    status: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 16, marginTop: 6 },
+    card: { marginTop: 16 },
+    notice: { marginHorizontal: 16, marginVertical: 8, borderRadius: 10, overflow: 'hidden' },
+    noticeTint: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0.14 },
+    noticeEdge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
+    noticeBody: { paddingVertical: 12, paddingLeft: 16, paddingRight: 12 },
+    noticeText: { color: palette.text, fontFamily: designTheme.fonts.regular, fontSize: 14, lineHeight: 20 },
+    noticeGap: { marginTop: 8 },
+    phoneButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 8,
+      minHeight: 44,
+      marginTop: 10,
+      paddingHorizontal: 16,
+      borderRadius: 22,
+      backgroundColor: palette.secondary,
+    },
+    phoneText: {
+      color: designTheme.colors.darkJungleGreen,
+      fontFamily: designTheme.fonts.bold,
+      fontSize: 15,
+    },
+    pressed: { opacity: 0.6 },
+  });

@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { makeAppointmentDetail, makeCancellationReason } from '../../../../test/factories';
+import { renderRoute } from '../../../../test/renderWithProviders';
+import type { CancellationReasonRecord } from '../../../services';
+import { testIDs } from '../../../testIDs';
+import { expectModal, findModal, setUpAccessServer } from '../../access/accessTestSuite';
+import { networkFailure, type Answer } from '../../access/accessTestServer';
+import {
+  appointmentRoutes as routes,
+  quietNavigationWarnings,
+  setContactPhone,
+} from '../AppointmentDetail/detailTestSupport';
+
+const ids = testIDs.appointments.cancel;
+const modal = testIDs.components.loadingModal;
+const ID = 500;
+const CANCEL = routes.cancel(ID);
+
+const access = setUpAccessServer();
+quietNavigationWarnings();
+let AppointmentCancel: typeof import('./index').AppointmentCancel;
+
+beforeAll(() => {
+  setContactPhone();
+  ({ AppointmentCancel } = require('./index') as typeof import('./index'));
+});
+
+const reasons: CancellationReasonRecord[] = [
+  makeCancellationReason({ id: 11, reason: 'Não poderei comparecer', requireComplement: false }),
+  makeCancellationReason({ id: 12, reason: 'Outro motivo', requireComplement: true }),
+  // As a server may send it: without the flag.
+  { id: 13, reason: 'Motivo sem regra' } as CancellationReasonRecord,
+];
+
+/** The detail, then the cancellation on top of it, as the detail opens it. */
+async function openCancel(onCancel: (() => void) | undefined = jest.fn()) {
+  access.routes.set(routes.reasons, { json: reasons });
+  const view = renderRoute('AppointmentDetail', () => null, { screens: { AppointmentCancel } });
+  const appointment = makeAppointmentDetail({ id: ID, startAt: '2026-03-03T09:00:00' });
+  act(() => view.navigationRef.navigate('AppointmentCancel', { appointment, onCancel }));
+  await waitFor(() => expect(access.requestsTo(routes.reasons)).toHaveLength(1));
+  return { ...view, onCancel };
+}
+
+async function chooseReason(title: string) {
+  fireEvent.press(screen.getByTestId(ids.reason));
+  fireEvent.press(await screen.findByText(title));
+  await waitFor(() => expect(screen.getByTestId(ids.reason)).toHaveTextContent(title, { exact: false }));
+}
+
+describe('AppointmentCancel', () => {
+  it('asks about this appointment and reads "Select reason" until a reason is chosen', async () => {
+    await openCancel();
+    expect(screen.getByText('Appointment cancel')).toBeTruthy();
+    expect(screen.getByTestId(ids.question)).toHaveTextContent(
+      'You confirm the cancellation of your appointment on 03 of March, 2026 at 09:00. with Dra. Helena Costa?',
+    );
+    expect(screen.getByTestId(ids.reason)).toHaveTextContent(
+      /What is the reason for the cancellation\?.*Select reason/,
+    );
+
+    await chooseReason('Outro motivo');
+    expect(screen.getByTestId(ids.reason)).not.toHaveTextContent(/Select reason/);
+
+    fireEvent.press(screen.getByTestId(`${ids.reason}.clear`));
+    expect(screen.getByTestId(ids.reason)).toHaveTextContent(/Select reason/);
+  });
+
+  it('lists the reasons in the order received and loads them only once', async () => {
+    await openCancel();
+    fireEvent.press(screen.getByTestId(ids.reason));
+    reasons.forEach((reason, position) =>
+      expect(screen.getByTestId(`${ids.reasonModal}.item.${position}`)).toHaveTextContent(reason.reason, {
+        exact: false,
+      }),
+    );
+    expect(screen.queryByTestId(`${ids.reasonModal}.search`)).toBeNull();
+
+    fireEvent.press(screen.getByTestId(`${ids.reasonModal}.close`));
+    fireEvent.press(screen.getByTestId(ids.reason));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(access.requestsTo(routes.reasons)).toHaveLength(1);
+  });
+
+  type FormCase = [
+    string,
+    reason: string | null,
+    justification: string | null,
+    reasonMessage: boolean,
+    justificationMessage: boolean,
+    accepted: boolean,
+    complement?: string,
+  ];
+  it.each<FormCase>([
+    ['no reason', null, null, true, false, false],
+    ['a reason that needs a justification, with none', 'Outro motivo', null, false, true, false],
+    ['a reason that needs a justification, with 1 character', 'Outro motivo', 'a', false, true, false],
+    ['a reason that needs a justification, with 3 characters', 'Outro motivo', 'abc', false, false, false],
+    [
+      'a reason that needs a justification, with 4 characters',
+      'Outro motivo',
+      'abcd',
+      false,
+      false,
+      true,
+      'abcd',
+    ],
+    [
+      'a reason that needs a justification, with 4 blanks',
+      'Outro motivo',
+      '    ',
+      false,
+      false,
+      true,
+      '    ',
+    ],
+    ['a reason that needs none, with nothing typed', 'Não poderei comparecer', null, false, false, true, ''],
+    ['a reason without the flag, with 3 characters', 'Motivo sem regra', 'abc', false, false, false],
+    ['a reason without the flag, with 4 characters', 'Motivo sem regra', ' ab ', false, false, true, ' ab '],
+  ])(
+    '%s',
+    // Spread: jest reads a seventh named parameter of a six-cell row as a done callback.
+    async (...row) => {
+      const [, reason, justification, reasonMessage, justificationMessage, accepted, complement] = row;
+      access.routes.set(CANCEL, { json: {} });
+      await openCancel();
+      if (reason) await chooseReason(reason);
+      if (justification !== null) fireEvent.changeText(screen.getByTestId(ids.justification), justification);
+      fireEvent.press(screen.getByTestId(ids.submit));
+
+      const reasonError = screen.queryByTestId(`${ids.reason}.error`);
+      const justificationError = screen.queryByTestId(`${ids.justification}.error`);
+      if (reasonMessage) expect(reasonError).toHaveTextContent('The reason field is required');
+      else expect(reasonError).toBeNull();
+      if (justificationMessage)
+        expect(justificationError).toHaveTextContent('The justification field is required');
+      else expect(justificationError).toBeNull();
+
+      if (!accepted) {
+        expectModal('Invalid form', 'The form is incorrect.');
+        expect(access.requestsTo(CANCEL)).toHaveLength(0);
+        return;
+      }
+      await findModal('Appointment cancelled with success!', 'Your appointment has been cancelled.');
+      const chosen = reasons.find((r) => r.reason === reason)!;
+      expect(access.lastBody(CANCEL)).toEqual({
+        cancellationReason: { id: chosen.id },
+        complement,
+        requiredRescheduling: false,
+      });
+    },
+  );
+
+  it('field messages change only when the button is pressed', async () => {
+    await openCancel();
+    fireEvent.press(screen.getByTestId(ids.submit));
+    fireEvent.press(screen.getByTestId(ids.modalClose));
+    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+    await chooseReason('Outro motivo');
+    expect(screen.getByTestId(`${ids.reason}.error`)).toHaveTextContent('The reason field is required');
+  });
+
+  it('closing the success dialog goes back, then runs the detail’s reload', async () => {
+    access.routes.set(CANCEL, { json: {} });
+    const order: string[] = [];
+    const view = await openCancel(() => order.push(`onCancel on ${view.currentRoute()?.name}`));
+    await chooseReason('Não poderei comparecer');
+    fireEvent.press(screen.getByTestId(ids.submit));
+    await findModal('Appointment cancelled with success!', 'Your appointment has been cancelled.');
+    expect(order).toEqual([]);
+
+    fireEvent.press(screen.getByTestId(ids.modalClose));
+    expect(view.currentRoute()?.name).toBe('AppointmentDetail');
+    expect(order).toEqual(['onCancel on AppointmentDetail']);
+  });
+
+  it.each<[string, Answer, string, string]>([
+    [
+      'no answer',
+      networkFailure,
+      'No connection',
+      'Unable to connect to the server, please check your internet connection.',
+    ],
+    [
+      'a refusal, whose words this call does not read',
+      { status: 422, json: { message: 'This appointment can no longer be cancelled.' } },
+      'Unavailable service',
+      'The service is currently unavailable, please try again later.',
+    ],
+  ])('after %s the screen stays with the form as it was', async (_case, answer, title, message) => {
+    access.routes.set(CANCEL, answer);
+    const { onCancel, currentRoute } = await openCancel();
+    await chooseReason('Outro motivo');
+    fireEvent.changeText(screen.getByTestId(ids.justification), 'Mudei de cidade');
+    fireEvent.press(screen.getByTestId(ids.submit));
+
+    await findModal(title, message);
+    fireEvent.press(screen.getByTestId(ids.modalClose));
+    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+    expect(currentRoute()?.name).toBe('AppointmentCancel');
+    expect(screen.getByTestId(ids.justification).props.value).toBe('Mudei de cidade');
+    expect(screen.getByTestId(ids.reason)).toHaveTextContent(/Outro motivo/);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('a failed reason list leaves the modal empty, and back leaves without cancelling', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = renderRoute('AppointmentDetail', () => null, { screens: { AppointmentCancel } });
+    access.routes.set(routes.reasons, networkFailure);
+    const onCancel = jest.fn();
+    act(() =>
+      view.navigationRef.navigate('AppointmentCancel', { appointment: makeAppointmentDetail(), onCancel }),
+    );
+    await waitFor(() => expect(access.requestsTo(routes.reasons)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId(ids.reason));
+    expect(await screen.findByTestId(`${ids.reasonModal}.empty`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${ids.reasonModal}.close`));
+
+    fireEvent.press(screen.getByTestId(ids.back));
+    expect(view.currentRoute()?.name).toBe('AppointmentDetail');
+    expect(access.requestsTo(CANCEL)).toHaveLength(0);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('Error on load reasons from server. (no answer)');
+    logged.mockRestore();
+  });
+});

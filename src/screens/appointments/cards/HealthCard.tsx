@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme as designTheme, useTheme } from '../../../components';
+import { DecorativeIcon } from './DecorativeIcon';
+
+export interface HealthCardProps {
+  /** The health insurance's name. */
+  name: string;
+  /** The card number; empty when the booking carries none. */
+  code?: string | null;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The patient's health insurance as a small membership card. */
+export function HealthCard({ name, code, containerStyle, testID }: HealthCardProps) {
+  const { theme } = useTheme();
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: theme.textSecondary }, containerStyle]}>
+      <DecorativeIcon name="card-membership" size={26} color={designTheme.colors.white} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        {code ? <Text style={styles.code}>{code}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { color: designTheme.colors.white, fontFamily: designTheme.fonts.bold, fontSize: 15 },
+  code: {
+    color: designTheme.colors.white,
+    fontFamily: designTheme.fonts.regular,
+    fontSize: 14,
+    marginTop: 2,
+  },
+});
