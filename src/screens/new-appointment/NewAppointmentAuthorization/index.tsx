@@ -1,10 +1,168 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import {
+  SimpleInput,
+  theme as design,
+  useLoadingModal,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
+import { useMessageCatalog } from '../../../localization';
+import { AppConfig, type ActivityRecord } from '../../../services';
+import { newAppointmentActions, selectNewAppointment, useAppDispatch, useAppSelector } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { leaveStep } from '../shared/leaveStep';
+import { useOnCreate } from '../shared/useOnCreate';
+import { WizardStep } from '../shared/WizardStep';
 
-export function NewAppointmentAuthorization(_props: RootStackScreenProps<'NewAppointmentAuthorization'>) {
-  return <View testID={testIDs.newAppointment.authorization.screen} />;
+const ids = testIDs.newAppointment.authorization;
+
+export interface AuthorizationFields {
+  code: boolean;
+  password: boolean;
+}
+
+/** Which data the insurer's authorisation of this activity asks for; an unknown requirement asks for none. */
+export function authorizationFields(
+  activity: Pick<ActivityRecord, 'dataRequiredForAuthorization'> | null,
+): AuthorizationFields {
+  switch (activity?.dataRequiredForAuthorization) {
+    case 'CODE':
+      return { code: true, password: false };
+    case 'PASSWORD':
+      return { code: false, password: true };
+    case 'CODE_AND_PASSWORD':
+      return { code: true, password: true };
+    default:
+      return { code: false, password: false };
+  }
+}
+
+const isBlank = (text: string) => text.trim() === '';
+
+export function isValidForm(fields: AuthorizationFields, code: string, password: string): boolean {
+  if (fields.code && isBlank(code)) return false;
+  if (fields.password && isBlank(password)) return false;
+  return true;
+}
+
+export function NewAppointmentAuthorization({
+  navigation,
+}: RootStackScreenProps<'NewAppointmentAuthorization'>) {
+  const { translate: t } = useMessageCatalog();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const { activity } = useAppSelector(selectNewAppointment);
+  const modal = useLoadingModal();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const fields = authorizationFields(activity);
+  const { phone, phoneLink } = AppConfig.contact;
+
+  // A code typed in an earlier pass of the wizard is never reused.
+  useOnCreate(() => {
+    dispatch(newAppointmentActions.resetAuthorization());
+  });
+
+  const handleCallSupport = () => {
+    if (phoneLink === '') return;
+    Linking.openURL(`tel:${phoneLink}`).catch(() => undefined);
+  };
+
+  const handleNext = () => {
+    if (!isValidForm(fields, code, password)) {
+      modal.showError(
+        t('new_appointment_authorization.error_bad_form.title'),
+        t('new_appointment_authorization.error_bad_form.description'),
+        [{ label: t('close'), primary: true, onPress: () => modal.hide(), testID: ids.modalClose }],
+      );
+      return;
+    }
+    // As typed: the insurer's data is not ours to trim. A hidden field gives the empty text.
+    dispatch(
+      newAppointmentActions.setAuthorization({
+        code: fields.code ? code : '',
+        password: fields.password ? password : '',
+      }),
+    );
+    navigation.navigate('NewAppointmentAvailability');
+  };
+
+  const handleBack = () => {
+    dispatch(newAppointmentActions.resetAuthorization());
+    leaveStep(navigation);
+  };
+
+  const support = t('new_appointment_authorization.if_you_do_not_yet_have_this_information');
+
+  return (
+    <WizardStep
+      ids={ids}
+      step={4}
+      title={t('new_appointment_authorization.authorization')}
+      onBack={handleBack}
+      next={{ onPress: handleNext }}
+      modalConfig={modal.modalConfig}
+    >
+      <Text style={styles.text}>{t('new_appointment_authorization.to_proceed_with_this_appointment')}</Text>
+      {fields.code ? (
+        <SimpleInput
+          testID={ids.code}
+          label={t('new_appointment_authorization.code')}
+          accessibilityLabel={t('new_appointment_authorization.code')}
+          value={code}
+          onChangeText={setCode}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          containerStyle={styles.field}
+        />
+      ) : null}
+      {fields.password ? (
+        <SimpleInput
+          testID={ids.password}
+          label={t('new_appointment_authorization.password')}
+          accessibilityLabel={t('new_appointment_authorization.password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          containerStyle={styles.field}
+        />
+      ) : null}
+      {/* The whole line dials, so that the touch area is never smaller than a finger. */}
+      <Pressable
+        testID={ids.support}
+        accessibilityRole="link"
+        accessibilityLabel={phone === '' ? support : `${support}  ${phone}`}
+        disabled={phoneLink === ''}
+        onPress={handleCallSupport}
+        style={styles.support}
+      >
+        <Text style={styles.text}>
+          {support}
+          {phone === '' ? null : (
+            <>
+              {'  '}
+              <Text style={styles.phone}>{phone}</Text>
+            </>
+          )}
+        </Text>
+      </Pressable>
+    </WizardStep>
+  );
 }
 
 export default NewAppointmentAuthorization;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    text: { fontFamily: design.fonts.regular, fontSize: 14, lineHeight: 20, color: palette.textSecondary },
+    field: { marginTop: 20 },
+    support: { marginTop: 24, minHeight: 44, justifyContent: 'center' },
+    phone: { fontFamily: design.fonts.bold, color: palette.text, textDecorationLine: 'underline' },
+  });

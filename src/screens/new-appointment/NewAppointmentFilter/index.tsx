@@ -1,10 +1,414 @@
-import { View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import {
+  CardSelect,
+  InputSelect,
+  ModalSelect,
+  useLoadingModal,
+  useSearchModal,
+  type CardSelectItem,
+  type ModalConfig,
+  type SearchModalController,
+  type SearchRow,
+} from '../../../components';
+import { useDateFormatter, useMessageCatalog, type MessageKey } from '../../../localization';
+import {
+  ActivityResource,
+  AppConfig,
+  ProfessionalResource,
+  ResultStatus,
+  SpecialtyResource,
+  type ActivityRecord,
+  type ProfessionalRecord,
+  type Result,
+  type SpecialtyRecord,
+} from '../../../services';
+import {
+  newAppointmentActions,
+  Period,
+  selectNewAppointment,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { useLatestLoad } from '../../useLatestLoad';
+import { leaveStep } from '../shared/leaveStep';
+import { useOnCreate } from '../shared/useOnCreate';
+import { WizardStep } from '../shared/WizardStep';
+import { FirstDayPicker } from './FirstDayPicker';
 
-export function NewAppointmentFilter(_props: RootStackScreenProps<'NewAppointmentFilter'>) {
-  return <View testID={testIDs.newAppointment.filter.screen} />;
+const ids = testIDs.newAppointment.filter;
+
+const AUTHORIZATION_AT_BOOKING = 'MANDATORY_IN_SCHEDULE';
+const EXAM = 'EXAM';
+
+/** The period tiles: fixed words of the system, the same in every language. Night is never offered. */
+const TURNS: readonly { id: Period; name: string; icon: CardSelectItem['icon'] }[] = [
+  { id: Period.Morning, name: 'Manhã', icon: 'weather-sunset-up' },
+  { id: Period.Afternoon, name: 'Tarde', icon: 'weather-sunset-down' },
+  { id: Period.All, name: 'Todos', icon: 'weather-sunny-off' },
+];
+
+interface FilterChoice {
+  activity: ActivityRecord | null;
+  specialty: SpecialtyRecord | null;
+  professional: ProfessionalRecord | null;
+}
+
+const NOTHING_CHOSEN: FilterChoice = { activity: null, specialty: null, professional: null };
+
+/** The message key of what is missing, or null when the choice may be searched. */
+export function validateAndGetErrorMessages({ activity, specialty }: FilterChoice): MessageKey | null {
+  if (!activity) return 'new_appointment_filter.error_bad_form.error_activity_required';
+  if (activity.type === EXAM) return null;
+  if (!specialty) return 'new_appointment_filter.error_bad_form.error_specialty_required';
+  return null;
+}
+
+/**
+ * The picked day at the present time of day, never earlier than now: the search starts from that
+ * moment, and picking today keeps the times still ahead today.
+ */
+export function firstDayFrom(picked: Date, now: Date = new Date()): Date {
+  const day = new Date(
+    picked.getFullYear(),
+    picked.getMonth(),
+    picked.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+    now.getMilliseconds(),
+  );
+  return day < now ? now : day;
+}
+
+const activityRow = (a: ActivityRecord): SearchRow => ({
+  id: a.id,
+  title: a.shortName,
+  subtitle: a.description,
+});
+const specialtyRow = (s: SpecialtyRecord): SearchRow => ({ id: s.id, title: s.description });
+const professionalRow = (p: ProfessionalRecord): SearchRow => ({ id: p.id, title: p.name, subtitle: p.crm });
+
+const fromCache = <T extends { id: number }>(list: SearchModalController<T>, id: SearchRow['id']) =>
+  list.cache.find((record) => String(record.id) === String(id)) ?? null;
+
+export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAppointmentFilter'>) {
+  const catalog = useMessageCatalog();
+  const t = catalog.translate;
+  const dates = useDateFormatter();
+  const dispatch = useAppDispatch();
+  const { healthCard, originId } = useAppSelector(selectNewAppointment);
+  const modal = useLoadingModal();
+  const activities = useSearchModal<ActivityRecord>();
+  const specialties = useSearchModal<SpecialtyRecord>();
+  const professionals = useSearchModal<ProfessionalRecord>();
+  const loadActivities = useLatestLoad();
+  const loadSpecialties = useLatestLoad();
+  const loadProfessionals = useLatestLoad();
+  const [choice, setChoice] = useState<FilterChoice>(NOTHING_CHOSEN);
+  const [date, setDate] = useState(() => new Date());
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const [turn, setTurn] = useState<Period>(Period.All);
+  const { activity, specialty, professional } = choice;
+
+  const healthInsuranceId = healthCard?.healthInsuranceId ?? 0;
+
+  /**
+   * Runs one search of a list. Only the search started last stores its rows (and runs `then` with
+   * its records), and only it ends the list's loading state.
+   */
+  async function search<T>(
+    list: SearchModalController<T>,
+    run: ReturnType<typeof useLatestLoad>,
+    ask: () => Promise<Result<T[]>>,
+    toRow: (record: T) => SearchRow,
+    keep: (record: T) => boolean = () => true,
+    then?: (records: T[]) => void,
+  ) {
+    list.startLoading();
+    const kept = await run(ask, (answer) => {
+      const records =
+        answer.status === ResultStatus.Ok && Array.isArray(answer.data) ? answer.data.filter(keep) : [];
+      list.setItems(records.map(toRow));
+      list.setCache(records);
+      then?.(records);
+    });
+    if (kept) list.stopLoading();
+  }
+
+  // Return visits are booked only from the appointment they follow.
+  const searchActivity = (keyword: string) =>
+    search(
+      activities,
+      loadActivities,
+      () => ActivityResource.search(keyword, healthInsuranceId),
+      activityRow,
+      (a) => a.type !== AppConfig.scheduleTypeReturnEnum,
+    );
+
+  const searchSpecialty = (
+    keyword: string,
+    professionalId: number,
+    then?: (found: SpecialtyRecord[]) => void,
+  ) =>
+    search(
+      specialties,
+      loadSpecialties,
+      () => SpecialtyResource.search(keyword, professionalId),
+      specialtyRow,
+      undefined,
+      then,
+    );
+
+  const searchProfessional = (
+    keyword: string,
+    activityId: number,
+    specialtyId: number,
+    then?: (found: ProfessionalRecord[]) => void,
+  ) =>
+    search(
+      professionals,
+      loadProfessionals,
+      () => ProfessionalResource.search(keyword, healthInsuranceId, activityId, specialtyId),
+      professionalRow,
+      undefined,
+      then,
+    );
+
+  activities.onKeywordChange((keyword) => searchActivity(keyword));
+  specialties.onKeywordChange((keyword) => searchSpecialty(keyword, professional?.id ?? 0));
+  professionals.onKeywordChange((keyword) =>
+    searchProfessional(keyword, activity?.id ?? 0, specialty?.id ?? 0),
+  );
+
+  // The choice as last changed, and the searches and keywords as last drawn: answers that arrive
+  // later, and the reactions they start, read these.
+  const chosen = useRef<FilterChoice>(NOTHING_CHOSEN);
+  const drawn = useRef({
+    searchSpecialty,
+    searchProfessional,
+    specialtyKeyword: specialties.keyword,
+    professionalKeyword: professionals.keyword,
+  });
+  useLayoutEffect(() => {
+    drawn.current = {
+      searchSpecialty,
+      searchProfessional,
+      specialtyKeyword: specialties.keyword,
+      professionalKeyword: professionals.keyword,
+    };
+  });
+
+  // A specialty keeps the professional only when the professional serves it.
+  const specialtyChanged = (next: FilterChoice) => {
+    const { searchProfessional: searchAgain, professionalKeyword } = drawn.current;
+    void searchAgain(professionalKeyword, next.activity?.id ?? 0, next.specialty?.id ?? 0, (found) => {
+      const now = chosen.current;
+      if (now.specialty && now.professional && !found.some((p) => p.id === now.professional?.id)) {
+        changeChoice({ professional: null });
+      }
+    });
+  };
+
+  // A professional narrows the specialties to theirs, and picks the only one.
+  const professionalChanged = (next: FilterChoice) => {
+    const { searchSpecialty: searchAgain, specialtyKeyword } = drawn.current;
+    void searchAgain(specialtyKeyword, next.professional?.id ?? 0, (found) => {
+      const now = chosen.current;
+      if (!now.professional) return;
+      const kept = found.length === 1 ? found[0] : (found.find((s) => s.id === now.specialty?.id) ?? null);
+      changeChoice({ specialty: kept });
+    });
+  };
+
+  /** Changes the choice and runs the reactions of every field that changed. */
+  function changeChoice(patch: Partial<FilterChoice>) {
+    const before = chosen.current;
+    let next: FilterChoice = { ...before, ...patch };
+    const activityChanged = next.activity !== before.activity;
+    // Another activity starts specialty and professional afresh.
+    if (activityChanged) next = { ...next, specialty: null, professional: null };
+    chosen.current = next;
+    setChoice(next);
+    const specialtyMoved = next.specialty !== before.specialty;
+    // The professionals of the new activity; when the specialty moved too, its reaction sends the same search.
+    if (activityChanged && next.activity && !specialtyMoved) {
+      void drawn.current.searchProfessional(drawn.current.professionalKeyword, next.activity.id, 0);
+    }
+    if (specialtyMoved) specialtyChanged(next);
+    if (next.professional !== before.professional) professionalChanged(next);
+  }
+
+  useOnCreate(() => {
+    dispatch(newAppointmentActions.resetFilter());
+    // With nothing chosen: every professional of the card, every specialty.
+    specialtyChanged(NOTHING_CHOSEN);
+    professionalChanged(NOTHING_CHOSEN);
+  });
+
+  const open = <T,>(list: SearchModalController<T>) => {
+    list.setKeyword('');
+    list.show();
+  };
+
+  const handleSelectActivity = (id: SearchRow['id']) => {
+    changeChoice({ activity: fromCache(activities, id) });
+    activities.hide();
+  };
+  const handleSelectSpecialty = (id: SearchRow['id']) => {
+    changeChoice({ specialty: fromCache(specialties, id) });
+    specialties.hide();
+  };
+  const handleSelectProfessional = (id: SearchRow['id']) => {
+    changeChoice({ professional: fromCache(professionals, id) });
+    professionals.hide();
+  };
+
+  const handleClearActivity = () => changeChoice({ activity: null, specialty: null, professional: null });
+
+  const handleSelectDate = (picked: Date) => {
+    setShowDatePicker(false);
+    setDate(firstDayFrom(picked));
+  };
+
+  const handleSelectTurn = (item: CardSelectItem) => setTurn(item.id as Period);
+
+  const handleNext = () => {
+    const message = validateAndGetErrorMessages({ activity, specialty, professional });
+    if (message !== null) {
+      modal.showError(t('new_appointment_filter.error_bad_form.title'), t(message), [
+        { label: t('close'), primary: true, onPress: () => modal.hide(), testID: ids.modalClose },
+      ]);
+      return;
+    }
+    // Validation passed, so an activity is chosen.
+    if (!activity) return;
+    dispatch(
+      newAppointmentActions.setFilter({ turn, startDate: date.toJSON(), activity, specialty, professional }),
+    );
+    const needsAuthorization = activity.localOfAuthorization === AUTHORIZATION_AT_BOOKING && originId == null;
+    navigation.navigate(needsAuthorization ? 'NewAppointmentAuthorization' : 'NewAppointmentAvailability');
+  };
+
+  const handleBack = () => {
+    dispatch(newAppointmentActions.resetFilter());
+    leaveStep(navigation);
+  };
+
+  const isExam = activity?.type === EXAM;
+  const anyLoading = activities.loading || specialties.loading || professionals.loading;
+  const modalConfig: ModalConfig = anyLoading
+    ? { visible: true, status: 'loading', loading: { message: t('new_appointment_filter.updating_info') } }
+    : modal.modalConfig;
+
+  const turns: CardSelectItem[] = TURNS.map((entry) => ({ ...entry, selected: entry.id === turn }));
+
+  return (
+    <WizardStep
+      ids={ids}
+      step={3}
+      title={t('new_appointment_filter.search_availability')}
+      onBack={handleBack}
+      next={{ onPress: handleNext }}
+      modalConfig={modalConfig}
+      overlays={
+        <>
+          <ModalSelect
+            testID={ids.activityModal}
+            visible={activities.visible}
+            loading={activities.loading}
+            title={t('new_appointment_filter.select_activity')}
+            placeholder={t('new_appointment_filter.search_activity')}
+            keyword={activities.keyword}
+            items={activities.items}
+            onChangeText={activities.setKeyword}
+            onPress={handleSelectActivity}
+            onClose={activities.hide}
+            closeLabel={t('back')}
+          />
+          <ModalSelect
+            testID={ids.specialtyModal}
+            visible={specialties.visible}
+            loading={specialties.loading}
+            title={t('new_appointment_filter.select_specialty')}
+            placeholder={t('new_appointment_filter.search_specialty')}
+            keyword={specialties.keyword}
+            items={specialties.items}
+            onChangeText={specialties.setKeyword}
+            onPress={handleSelectSpecialty}
+            onClose={specialties.hide}
+            closeLabel={t('back')}
+          />
+          <ModalSelect
+            testID={ids.professionalModal}
+            visible={professionals.visible}
+            loading={professionals.loading}
+            title={t('new_appointment_filter.select_professional')}
+            placeholder={t('new_appointment_filter.search_professional')}
+            keyword={professionals.keyword}
+            items={professionals.items}
+            onChangeText={professionals.setKeyword}
+            onPress={handleSelectProfessional}
+            onClose={professionals.hide}
+            closeLabel={t('back')}
+          />
+          <FirstDayPicker
+            testID={ids.datePicker}
+            visible={showDatePicker}
+            value={date}
+            minimumDate={new Date()}
+            locale={catalog.locale}
+            title={t('new_appointment_filter.from_day')}
+            confirmLabel={t('confirm')}
+            cancelLabel={t('close')}
+            onConfirm={handleSelectDate}
+            onCancel={() => setShowDatePicker(false)}
+          />
+        </>
+      }
+    >
+      <InputSelect
+        testID={ids.activity}
+        label={t('new_appointment_filter.what_do_you_want_to_schedule')}
+        value={activity?.shortName}
+        onPress={() => open(activities)}
+        onClear={handleClearActivity}
+        containerStyle={styles.field}
+      />
+      <InputSelect
+        testID={ids.specialty}
+        label={t('new_appointment_filter.what_specialty')}
+        value={specialty?.description}
+        onPress={() => open(specialties)}
+        onClear={() => changeChoice({ specialty: null })}
+        disabled={isExam}
+        containerStyle={styles.field}
+      />
+      <InputSelect
+        testID={ids.professional}
+        label={t('new_appointment_filter.what_professional')}
+        value={professional?.name}
+        onPress={() => open(professionals)}
+        onClear={() => changeChoice({ professional: null })}
+        containerStyle={styles.field}
+      />
+      <InputSelect
+        testID={ids.fromDay}
+        label={t('new_appointment_filter.from_day')}
+        value={dates.dateToString(date, 'dd/MM/yyyy')}
+        onPress={() => setShowDatePicker(true)}
+        containerStyle={styles.field}
+      />
+      <CardSelect testID={ids.turn} items={turns} onSelect={handleSelectTurn} />
+    </WizardStep>
+  );
 }
 
 export default NewAppointmentFilter;
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+});

@@ -1,10 +1,189 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { theme as design, useLoadingModal, useThemedStyles, type Palette } from '../../../components';
+import { useMessageCatalog } from '../../../localization';
+import {
+  AccountSession,
+  AppConfig,
+  HealthInsuranceCache,
+  ResultStatus,
+  type HealthCardRecord,
+  type HealthInsuranceRecord,
+  type PersonRecord,
+} from '../../../services';
+import { newAppointmentActions, useAppDispatch, type RootState } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { useLatestLoad } from '../../useLatestLoad';
+import { leaveStep } from '../shared/leaveStep';
+import { useOnCreate } from '../shared/useOnCreate';
+import { WizardStep } from '../shared/WizardStep';
+import { HealthInsuranceCard } from './HealthInsuranceCard';
 
-export function NewAppointmentHealthInsurance(_props: RootStackScreenProps<'NewAppointmentHealthInsurance'>) {
-  return <View testID={testIDs.newAppointment.healthInsurance.screen} />;
+const ids = testIDs.newAppointment.healthInsurance;
+
+/** The loading state stays up this long after the options are built. */
+const LOAD_HIDE_DELAY_MS = 1000;
+
+/** The institution's private-pay insurance, offered to the person as a card without number. */
+export function privateCareOption(insurance: HealthInsuranceRecord, personId: number): HealthCardRecord {
+  return {
+    id: null,
+    healthInsuranceId: insurance.id,
+    healthInsuranceCid: insurance.cid,
+    healthInsuranceName: insurance.description,
+    code: null,
+    validity: null,
+    personId,
+  };
+}
+
+/** The person's cards in the record's order, then the private-pay option when the list holds it. */
+export function healthCardOptions(
+  person: PersonRecord | undefined,
+  insurances: readonly HealthInsuranceRecord[] | null,
+): HealthCardRecord[] {
+  const cards = person && Array.isArray(person.healthInsurances) ? [...person.healthInsurances] : [];
+  const particular = insurances?.find(
+    (insurance) =>
+      insurance !== null &&
+      typeof insurance === 'object' &&
+      insurance.id === AppConfig.particularHealthInsurance,
+  );
+  if (person && particular) cards.push(privateCareOption(particular, person.personId));
+  return cards;
+}
+
+// The private-pay option has no id; it stands for "none" in the choice.
+const idOf = (card: HealthCardRecord): number | null => card.id ?? null;
+
+export function NewAppointmentHealthInsurance({
+  navigation,
+}: RootStackScreenProps<'NewAppointmentHealthInsurance'>) {
+  const { translate: t } = useMessageCatalog();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const modal = useLoadingModal();
+  const runLoad = useLatestLoad();
+  const [healthCards, setHealthCards] = useState<HealthCardRecord[]>([]);
+  const [healthCardId, setHealthCardId] = useState<number | null>(null);
+
+  // Read when called: the card manager calls back long after this screen last drew itself.
+  const chosenPersonId = useCallback(() => store.getState().newAppointment.patient?.personId, [store]);
+
+  const load = useCallback(async () => {
+    modal.showLoading(t('new_appointment_filter.updating_info'));
+    await runLoad(
+      async () => {
+        const person = AccountSession.getPatientById(chosenPersonId());
+        const insurances = await HealthInsuranceCache.list();
+        return healthCardOptions(person, insurances.status === ResultStatus.Ok ? insurances.data : null);
+      },
+      (options) => {
+        setHealthCards(options);
+        setHealthCardId(options.length > 0 ? idOf(options[0]) : null);
+      },
+    );
+    modal.hide(LOAD_HIDE_DELAY_MS);
+  }, [chosenPersonId, modal, runLoad, t]);
+
+  const reload = useCallback(() => {
+    const person = AccountSession.getPatientById(chosenPersonId());
+    if (person) dispatch(newAppointmentActions.setPatient(person));
+    void load();
+  }, [chosenPersonId, dispatch, load]);
+
+  const latestReload = useRef(reload);
+  useEffect(() => {
+    latestReload.current = reload;
+  }, [reload]);
+
+  useOnCreate(() => {
+    void load();
+    dispatch(newAppointmentActions.resetHealthCard());
+  });
+
+  const handleSelectHealthInsurance = (card: HealthCardRecord) => setHealthCardId(idOf(card));
+
+  const handleAddHealthCard = () => {
+    const personId = chosenPersonId();
+    if (personId === undefined) return;
+    navigation.navigate('HealthCardManager', {
+      id: null,
+      personId,
+      healthInsuranceId: null,
+      code: null,
+      validity: null,
+      mode: 'new',
+      scope: 'save-return',
+      callback: () => latestReload.current(),
+    });
+  };
+
+  const handleNext = () => {
+    const chosen = healthCards.find((card) => idOf(card) === healthCardId);
+    if (!chosen) return;
+    dispatch(newAppointmentActions.setHealthCard(chosen));
+    navigation.navigate('NewAppointmentFilter');
+  };
+
+  const handleBack = () => {
+    dispatch(newAppointmentActions.resetHealthCard());
+    leaveStep(navigation);
+  };
+
+  return (
+    <WizardStep
+      ids={ids}
+      step={2}
+      title={t('new_appointment_health_insurance.select_health_insurance')}
+      onBack={handleBack}
+      next={{ onPress: handleNext }}
+      modalConfig={modal.modalConfig}
+    >
+      <View accessibilityRole="radiogroup">
+        {healthCards.map((card, position) => (
+          <HealthInsuranceCard
+            key={card.id ?? `private-${card.healthInsuranceId}`}
+            testID={`${ids.card}.${position}`}
+            card={card}
+            selected={idOf(card) === healthCardId}
+            onPress={() => handleSelectHealthInsurance(card)}
+          />
+        ))}
+      </View>
+      <Pressable
+        testID={ids.addCard}
+        accessibilityRole="button"
+        accessibilityLabel={t('profile.add_health_insurance')}
+        onPress={handleAddHealthCard}
+        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="add-circle-outline" size={24} color={styles.addText.color} />
+        <Text style={styles.addText}>{t('profile.add_health_insurance')}</Text>
+      </Pressable>
+    </WizardStep>
+  );
 }
 
 export default NewAppointmentHealthInsurance;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    add: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: 14,
+      borderRadius: 16,
+      backgroundColor: palette.cardBackground,
+      borderWidth: 1,
+      borderColor: palette.cardBorder,
+    },
+    pressed: { opacity: 0.8 },
+    addText: { marginLeft: 12, fontFamily: design.fonts.bold, fontSize: 15, color: palette.secondary },
+  });

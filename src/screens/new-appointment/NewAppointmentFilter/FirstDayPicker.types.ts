@@ -1,0 +1,18 @@
+export interface FirstDayPickerProps {
+  visible: boolean;
+  /** The day the picker opens on. */
+  value: Date;
+  /** No earlier day can be picked. */
+  minimumDate: Date;
+  /** A day was picked; the screen closes the picker. */
+  onConfirm: (date: Date) => void;
+  /** Dismissed: the shown day stays. */
+  onCancel: () => void;
+  /** Title and button words of the web stand-in (the phone pickers bring their own). */
+  title: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  /** The catalogue's locale tag, for the phone pickers' month names. */
+  locale?: string;
+  testID?: string;
+}

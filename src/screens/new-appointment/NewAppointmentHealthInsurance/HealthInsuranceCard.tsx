@@ -1,0 +1,83 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Avatar, theme as design, useThemedStyles, type Palette } from '../../../components';
+import type { HealthCardRecord } from '../../../services';
+
+export interface HealthInsuranceCardProps {
+  card: HealthCardRecord;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+// The card's own words, the same in every language.
+const CODE = 'Código: ';
+const VALIDITY = 'Validade: ';
+const NOT_INFORMED = 'Não informado';
+
+const hasText = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value !== '';
+
+/** The lines under the insurance's name: number and validity, or nothing for a card without number. */
+export function cardLines(card: HealthCardRecord): string[] {
+  if (!hasText(card.code)) return [];
+  return [CODE + card.code, VALIDITY + (hasText(card.validity) ? card.validity : NOT_INFORMED)];
+}
+
+/** One option of the health insurance step: a check mark, the insurance's letters and its card. */
+export function HealthInsuranceCard({ card, selected, onPress, testID }: HealthInsuranceCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const lines = cardLines(card);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={[card.healthInsuranceName, ...lines].join(', ')}
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, selected && styles.chosen, pressed && styles.pressed]}
+    >
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <MaterialCommunityIcons
+          name={selected ? 'check-circle' : 'checkbox-blank-circle-outline'}
+          size={26}
+          color={selected ? styles.check.color : styles.emptyCheck.color}
+        />
+      </View>
+      <Avatar text={card.healthInsuranceName} size={44} containerStyle={styles.avatar} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{card.healthInsuranceName}</Text>
+        {lines.map((line) => (
+          <Text key={line} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 72,
+      padding: 14,
+      marginBottom: 12,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: palette.cardBorder,
+      backgroundColor: palette.cardBackground,
+    },
+    chosen: { borderColor: palette.tint },
+    pressed: { opacity: 0.8 },
+    check: { color: palette.tint },
+    emptyCheck: { color: palette.textSecondary },
+    avatar: { marginHorizontal: 12 },
+    texts: { flex: 1 },
+    name: { fontFamily: design.fonts.bold, fontSize: 15, color: palette.text },
+    line: { fontFamily: design.fonts.regular, fontSize: 13, color: palette.textSecondary, marginTop: 2 },
+  });

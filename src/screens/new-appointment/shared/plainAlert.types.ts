@@ -1,0 +1,4 @@
+export interface PlainAlertButton {
+  label: string;
+  onPress: () => void;
+}

@@ -1,0 +1,7 @@
+import { useEffect, useRef } from 'react';
+
+/** Runs once, when the step is first created (a step clears its part of the booking then). */
+export function useOnCreate(effect: () => void): void {
+  const onCreate = useRef(effect);
+  useEffect(() => onCreate.current(), []);
+}
