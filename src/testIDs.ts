@@ -11,7 +11,6 @@ export const testIDs = {
     },
     notFound: { screen: 'shell.not_found', goHome: 'shell.not_found.go_home' },
     configurationError: { screen: 'shell.configuration_error' },
-    placeholder: { screen: 'shell.placeholder', back: 'shell.placeholder.back' },
     tabs: {
       principal: 'shell.tabs.principal',
       appointments: 'shell.tabs.appointments',
@@ -257,5 +256,9 @@ export const testIDs = {
     done: { screen: 'new_appointment.done', goHome: 'new_appointment.done.go_home' },
   },
   // --- profile ---
-  profile: {},
+  profile: {
+    menu: { screen: 'profile_menu' },
+    manager: { screen: 'profile_manager' },
+    healthCard: { screen: 'health_card_manager' },
+  },
 } as const;

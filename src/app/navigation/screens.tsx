@@ -2,7 +2,6 @@
 import type { ComponentType } from 'react';
 
 import NotFound from '../NotFound';
-import { createPlaceholder } from '../Placeholder';
 import ServiceUnavaliable from '../ServiceUnavaliable';
 import Splash from '../Splash';
 import type { RootStackScreenProps, RouteName, TabParamList, TabScreenProps } from './types';
@@ -12,20 +11,9 @@ type StackScreens = {
 };
 type TabScreens = { [N in keyof TabParamList]: () => ComponentType<TabScreenProps<N>> | ComponentType };
 
-const placeholder = (name: string, back: boolean) => {
-  const Placeholder = createPlaceholder(name, { back });
-  return () => Placeholder;
-};
-// A stack route has a back action; a tab has none.
-const soon = (name: string) => placeholder(name, true);
-const tab = (name: string) => placeholder(name, false);
-
 /**
  * How to get the screen of every stack route. Screens are required when their route is first shown,
- * so that start-up runs only the shell. A route whose screen is not built yet shows a placeholder;
- * when it lands, replace `soon(...)` by
- *   `() => (require('../../screens/<group>/<Route>') as typeof import('../../screens/<group>/<Route>')).<Route>`
- * `Home` is the tab navigator; its tabs are below.
+ * so that start-up runs only the shell. `Home` is the tab navigator; its tabs are below.
  */
 export const stackScreens: StackScreens = {
   Splash: () => Splash,
@@ -87,8 +75,13 @@ export const stackScreens: StackScreens = {
     (
       require('../../screens/new-appointment/NewAppointmentDone') as typeof import('../../screens/new-appointment/NewAppointmentDone')
     ).NewAppointmentDone,
-  ProfileManager: soon('ProfileManager'),
-  HealthCardManager: soon('HealthCardManager'),
+  ProfileManager: () =>
+    (require('../../screens/profile/ProfileManager') as typeof import('../../screens/profile/ProfileManager'))
+      .ProfileManager,
+  HealthCardManager: () =>
+    (
+      require('../../screens/profile/HealthCardManager') as typeof import('../../screens/profile/HealthCardManager')
+    ).HealthCardManager,
   NewRegisterWellcome: () =>
     (
       require('../../screens/access/NewRegisterWellcome') as typeof import('../../screens/access/NewRegisterWellcome')
@@ -115,5 +108,7 @@ export const tabScreens: TabScreens = {
     (
       require('../../screens/appointments/Appointments') as typeof import('../../screens/appointments/Appointments')
     ).Appointments,
-  TabProfile: tab('ProfileMenu'),
+  TabProfile: () =>
+    (require('../../screens/profile/ProfileMenu') as typeof import('../../screens/profile/ProfileMenu'))
+      .ProfileMenu,
 };
