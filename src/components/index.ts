@@ -45,6 +45,9 @@ export type { StepProps } from './Step';
 export { LoopAnimation } from './LoopAnimation';
 export type { LoopAnimationProps } from './LoopAnimation.types';
 export { useReducedMotion } from './useReducedMotion';
+// HtmlContent is imported by its path: the HTML renderer stays out of the start-up bundle's first run.
+export { isSafeLink, isWebAddress, openSafeLink, webAnchorProps } from './safeLink';
+export type { WebAnchorProps } from './safeLink';
 
 export { LoadingModal, useLoadingModal, DEFAULT_HIDE_DELAY_MS } from './LoadingModal';
 export type {

@@ -1,10 +1,178 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '../../../app/navigation/types';
+import { Card, Topic, useTheme, useThemedStyles, type Palette } from '../../../components';
+import { useMessageCatalog } from '../../../localization';
+import {
+  AppointmentResource,
+  BannerResource,
+  LocationService,
+  ResultStatus,
+  useMe,
+  type AppointmentRecord,
+  type BannerRecord,
+} from '../../../services';
+import { globalActions, useAppDispatch, useAppSelector } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { detailParamsOf } from '../../appointments/appointmentEntry';
+import { useLatestLoad } from '../../useLatestLoad';
+import { ActionBanner } from './ActionBanner';
+import { BannerSelect } from './BannerSelect';
+import { FutureAppointmentsLoader } from './FutureAppointmentsLoader';
+import {
+  filterFutureAppointments,
+  filterReturnAvailableAppointments,
+  padCount,
+  sortByDateTime,
+} from './homeLists';
+import { NoAppointment } from './NoAppointment';
+import { Profile } from './Profile';
+import { SimpleAppointmentSelect } from './SimpleAppointmentSelect';
 
-export function Principal(_props: TabScreenProps<'TabPrincipal'>) {
-  return <View testID={testIDs.home.principal.screen} />;
+const ids = testIDs.home.principal;
+
+interface AppointmentsState {
+  loading: boolean;
+  future: AppointmentRecord[];
+  returnAvailable: AppointmentRecord[];
+}
+
+// The first load starts as the screen is created: show it waiting from the first frame.
+const firstAppointments: AppointmentsState = { loading: true, future: [], returnAvailable: [] };
+
+export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
+  const { translate: t } = useMessageCatalog();
+  const { theme } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const forceHomeRefresh = useAppSelector((state) => state.global.forceHomeRefresh);
+  const firstName = useMe().getFirstName();
+
+  // Nothing is shown while the banners load: the news section appears once there are some.
+  const [banners, setBanners] = useState<BannerRecord[]>([]);
+  const [appointments, setAppointments] = useState<AppointmentsState>(firstAppointments);
+  const latestBanners = useLatestLoad();
+  const latestAppointments = useLatestLoad();
+
+  const loadBanners = useCallback(async () => {
+    await latestBanners(
+      () => BannerResource.list(),
+      (result) => setBanners(result.status === ResultStatus.Ok ? result.data : []),
+    );
+  }, [latestBanners]);
+
+  // The list is already marked as loading when this starts (from creation, or by a refresh).
+  const fetchAppointments = useCallback(async () => {
+    await latestAppointments(
+      () => AppointmentResource.list(),
+      (result) => {
+        const list = result.status === ResultStatus.Ok ? result.data : [];
+        setAppointments({
+          loading: false,
+          future: sortByDateTime(filterFutureAppointments(list, new Date())),
+          returnAvailable: sortByDateTime(filterReturnAvailableAppointments(list)),
+        });
+      },
+    );
+    // Also after a failure: the list is not asked again until the flag is raised anew.
+    dispatch(globalActions.makeHomeRefreshed());
+  }, [dispatch, latestAppointments]);
+
+  const loadAppointments = useCallback(() => {
+    setAppointments((current) => ({ ...current, loading: true }));
+    return fetchAppointments();
+  }, [fetchAppointments]);
+
+  useEffect(() => {
+    void LocationService.init();
+    void loadBanners();
+    void fetchAppointments();
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (forceHomeRefresh) void loadAppointments();
+    }, [forceHomeRefresh, loadAppointments]),
+  );
+
+  const handleBannerSelect = (banner: BannerRecord) => navigation.navigate('ReadNews', banner);
+  const handleNewAppointment = () => navigation.navigate('NewAppointmentPatient');
+  const handleReturnAppointment = () => navigation.navigate('TabAppointments');
+  const handleAppointmentSelect = (appointment: AppointmentRecord) =>
+    navigation.navigate('AppointmentDetail', detailParamsOf(appointment));
+
+  const returnCount = appointments.returnAvailable.length;
+
+  return (
+    <View style={styles.screen} testID={ids.screen}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
+        <Profile firstName={firstName} testID={ids.greeting} />
+
+        {banners.length > 0 ? (
+          <View style={styles.section}>
+            <Topic title={t('home.stay_in')} active fontSize={20} containerStyle={styles.topic} />
+            <BannerSelect banners={banners} onSelect={handleBannerSelect} />
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <ActionBanner
+            testID={ids.newAppointment}
+            label={t('home.schedule_new_appointment')}
+            icon="newspaper-plus"
+            color={theme.tint}
+            onPress={handleNewAppointment}
+          />
+        </View>
+
+        {returnCount > 0 ? (
+          <View style={styles.panelGap}>
+            <ActionBanner
+              testID={ids.returnPeriod}
+              label={t('home.appointments_within_the_return_period')}
+              message={t('home.you_have_consultations_within_the_return_period', {
+                size: padCount(returnCount),
+              })}
+              icon="calendar-arrow-left"
+              color={theme.secondary}
+              onPress={handleReturnAppointment}
+            />
+          </View>
+        ) : null}
+
+        <Card
+          testID={ids.nextAppointments}
+          title={t('home.next_consults')}
+          icon="calendar-today"
+          containerStyle={styles.card}
+        >
+          {appointments.loading ? (
+            <FutureAppointmentsLoader testID={ids.loading} />
+          ) : appointments.future.length > 0 ? (
+            <SimpleAppointmentSelect appointments={appointments.future} onSelect={handleAppointmentSelect} />
+          ) : (
+            <NoAppointment testID={ids.noAppointment} />
+          )}
+        </Card>
+      </ScrollView>
+    </View>
+  );
 }
 
 export default Principal;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    content: { paddingBottom: 28 },
+    section: { marginTop: 28 },
+    topic: { paddingHorizontal: 20, marginBottom: 14 },
+    panelGap: { marginTop: 14 },
+    card: { marginTop: 28, marginHorizontal: 20 },
+  });

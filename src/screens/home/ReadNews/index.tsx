@@ -1,10 +1,69 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import {
+  BackHeader,
+  openSafeLink,
+  theme as designTheme,
+  Topic,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
+import { HtmlContent } from '../../../components/HtmlContent';
+import { useMessageCatalog } from '../../../localization';
+import type { BannerActionRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
+import { ActionSelect } from './ActionSelect';
 
-export function ReadNews(_props: RootStackScreenProps<'ReadNews'>) {
-  return <View testID={testIDs.home.readNews.screen} />;
+const ids = testIDs.home.readNews;
+const SIDE = 20;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A news item as the home screen received it: nothing is asked of the server here. */
+export function ReadNews({ navigation, route }: RootStackScreenProps<'ReadNews'>) {
+  const { translate: t } = useMessageCatalog();
+  const styles = useThemedStyles(makeStyles);
+  const { width } = useWindowDimensions();
+  const banner = route.params;
+  const actions = Array.isArray(banner.actions)
+    ? banner.actions.filter((action): action is BannerActionRecord => !!action && typeof action === 'object')
+    : [];
+  const subtitle = textOf(banner.subtitle);
+
+  const handleBack = () => navigation.goBack();
+  // Only http, https, mailto and tel addresses are opened; one the phone cannot open is not reported.
+  const handleAction = (action: BannerActionRecord) => openSafeLink(action.link);
+
+  return (
+    <View style={styles.screen} testID={ids.screen}>
+      <BackHeader onPress={handleBack} accessibilityLabel={t('back')} testID={ids.back} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Topic title={textOf(banner.title)} active />
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        <HtmlContent html={textOf(banner.body)} contentWidth={width - SIDE * 2} testID={ids.body} />
+        {actions.length > 0 ? (
+          <View style={styles.actions}>
+            <ActionSelect actions={actions} onSelect={handleAction} />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
 }
 
 export default ReadNews;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    content: { paddingHorizontal: SIDE, paddingBottom: 32 },
+    subtitle: {
+      marginTop: 14,
+      marginBottom: 4,
+      color: palette.textSecondary,
+      fontFamily: designTheme.fonts.bold,
+      fontSize: 16,
+    },
+    actions: { marginTop: 20 },
+  });

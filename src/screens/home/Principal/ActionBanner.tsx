@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme as designTheme, type CommunityIconName } from '../../../components';
+
+export interface ActionBannerProps {
+  label: string;
+  /** Shown under the label when given. */
+  message?: string;
+  /** Material Design Icons community set. */
+  icon: CommunityIconName;
+  /** The panel's fill, a palette colour. */
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A touchable panel in one colour: a white icon, the label in bold and an optional message. */
+export function ActionBanner({ label, message, icon, color, onPress, testID }: ActionBannerProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={message ? `${label}. ${message}` : label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.panel, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <MaterialCommunityIcons name={icon} size={38} color={designTheme.colors.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 76,
+    marginHorizontal: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 16,
+    borderRadius: 16,
+  },
+  texts: { flex: 1, marginLeft: 16 },
+  label: { color: designTheme.colors.white, fontFamily: designTheme.fonts.bold, fontSize: 16 },
+  message: {
+    color: designTheme.colors.white,
+    fontFamily: designTheme.fonts.regular,
+    fontSize: 14,
+    lineHeight: 19,
+    marginTop: 4,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import {
+  Images,
+  isWebAddress,
+  theme as designTheme,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
+import type { BannerRecord } from '../../../services';
+import { extractImageUrl } from './homeLists';
+
+export interface BannerProps {
+  banner: BannerRecord;
+  onPress: (banner: BannerRecord) => void;
+  testID?: string;
+}
+
+export const BANNER_WIDTH = 248;
+
+/** A news card: the banner's picture (or the built-in one) and its title. */
+export function Banner({ banner, onPress, testID }: BannerProps) {
+  const styles = useThemedStyles(makeStyles);
+  const address = extractImageUrl(banner.body);
+  // Only web addresses are loaded; anything else, or a picture that fails, shows the built-in one.
+  const [failed, setFailed] = useState(false);
+  const remote = isWebAddress(address) && !failed;
+  const title = typeof banner.title === 'string' ? banner.title : '';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(banner)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Image
+        source={remote ? { uri: address } : Images.doctor}
+        onError={() => setFailed(true)}
+        resizeMode="cover"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    card: {
+      width: BANNER_WIDTH,
+      borderRadius: 16,
+      overflow: 'hidden',
+      backgroundColor: palette.cardBackground,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.cardBorder,
+    },
+    picture: { width: BANNER_WIDTH, height: 124, backgroundColor: palette.cardBorder },
+    title: {
+      color: palette.text,
+      fontFamily: designTheme.fonts.bold,
+      fontSize: 15,
+      lineHeight: 20,
+      minHeight: 40,
+      marginHorizontal: 14,
+      marginVertical: 12,
+    },
+    pressed: { opacity: 0.7 },
+  });

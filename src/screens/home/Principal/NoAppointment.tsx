@@ -1,0 +1,32 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Images, theme as designTheme, useTheme } from '../../../components';
+import { useMessageCatalog } from '../../../localization';
+
+/** The next-appointments card when there is nothing ahead. */
+export function NoAppointment({ testID }: { testID?: string }) {
+  const { translate: t } = useMessageCatalog();
+  const { theme } = useTheme();
+  return (
+    <View testID={testID} style={styles.box}>
+      <Image
+        source={Images.noTasks}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        aria-hidden
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.message, { color: theme.textSecondary }]}>
+        {t('home.you_dont_have_future_appointments')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
+  picture: { width: 120, height: 96 },
+  message: { marginTop: 12, textAlign: 'center', fontFamily: designTheme.fonts.semiBold, fontSize: 15 },
+});

@@ -1,0 +1,135 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme as designTheme, useThemedStyles, type Palette } from '../../../components';
+import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import type { AppointmentRecord } from '../../../services';
+import { testIDs } from '../../../testIDs';
+import { checkinNotice, codeText, confirmationNotice } from '../../appointments/appointmentEntry';
+
+const ids = testIDs.home.principal;
+
+export interface SimpleAppointmentSelectProps {
+  appointments: readonly AppointmentRecord[];
+  onSelect: (appointment: AppointmentRecord) => void;
+}
+
+/** The next appointments, one touchable entry each, in the order given. */
+export function SimpleAppointmentSelect({ appointments, onSelect }: SimpleAppointmentSelectProps) {
+  return (
+    <View>
+      {appointments.map((appointment, index) => (
+        <AppointmentEntry
+          key={`${String(appointment.id)}.${index}`}
+          appointment={appointment}
+          onPress={onSelect}
+          last={index === appointments.length - 1}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface AppointmentEntryProps {
+  appointment: AppointmentRecord;
+  onPress: (appointment: AppointmentRecord) => void;
+  /** The last entry has no divider under it. */
+  last: boolean;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function AppointmentEntry({ appointment, onPress, last }: AppointmentEntryProps) {
+  const catalog = useMessageCatalog();
+  const dates = useDateFormatter();
+  const styles = useThemedStyles(makeStyles);
+
+  const day = dates.dateToString(appointment.dateTime, 'dd');
+  const month = dates.dateToString(appointment.dateTime, 'MMMM');
+  const time = dates.dateToString(appointment.dateTime, 'HH:mm');
+  const kind = `${codeText(catalog, 'appointment_types', appointment.activityType)} - ${codeText(
+    catalog,
+    'appointment_statuses',
+    appointment.status,
+  )}`;
+  const patient = text(appointment.name);
+  const service = text(appointment.specialtyName) || text(appointment.activityName);
+  const professional = `Dr. ${text(appointment.professionalName)}`;
+  const confirmation = confirmationNotice(appointment, catalog);
+  const checkin = checkinNotice(appointment, catalog);
+
+  const label = [`${day} ${month} ${time}`, kind, patient, service, professional, confirmation, checkin]
+    .filter((part) => !!part)
+    .join(', ');
+
+  return (
+    <Pressable
+      testID={`${ids.appointment}.${String(appointment.id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPress(appointment)}
+      style={({ pressed }) => [styles.entry, !last && styles.divider, pressed && styles.pressed]}
+    >
+      <View style={styles.date}>
+        <Text style={styles.day}>{day}</Text>
+        <Text style={styles.month} numberOfLines={1} adjustsFontSizeToFit>
+          {month}
+        </Text>
+        <Text style={styles.time}>{time}</Text>
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.kind}>{kind}</Text>
+        <Text style={styles.patient} numberOfLines={1} ellipsizeMode="tail">
+          {patient}
+        </Text>
+        <Text style={styles.service}>{service}</Text>
+        <Text style={styles.professional} numberOfLines={1} ellipsizeMode="tail">
+          {professional}
+        </Text>
+        {confirmation ? <Text style={[styles.notice, styles.confirmation]}>{confirmation}</Text> : null}
+        {checkin ? <Text style={[styles.notice, styles.checkin]}>{checkin}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    entry: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 14, minHeight: 44 },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.cardBorder },
+    pressed: { opacity: 0.6 },
+    date: {
+      width: 76,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 8,
+      marginRight: 14,
+      borderRadius: 12,
+      backgroundColor: palette.background,
+    },
+    day: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 24 },
+    month: { color: palette.textSecondary, fontFamily: designTheme.fonts.semiBold, fontSize: 12 },
+    time: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 14, marginTop: 2 },
+    details: { flex: 1, justifyContent: 'center' },
+    kind: { color: palette.textSecondary, fontFamily: designTheme.fonts.semiBold, fontSize: 12 },
+    patient: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 15, marginTop: 2 },
+    service: { color: palette.text, fontFamily: designTheme.fonts.regular, fontSize: 14, marginTop: 1 },
+    professional: {
+      color: palette.textSecondary,
+      fontFamily: designTheme.fonts.regular,
+      fontSize: 13,
+      marginTop: 1,
+    },
+    notice: {
+      alignSelf: 'flex-start',
+      overflow: 'hidden',
+      marginTop: 6,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 8,
+      color: designTheme.colors.white,
+      fontFamily: designTheme.fonts.bold,
+      fontSize: 12,
+    },
+    confirmation: { backgroundColor: palette.accent },
+    checkin: { backgroundColor: palette.secondary },
+  });
