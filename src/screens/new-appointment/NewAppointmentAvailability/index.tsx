@@ -1,10 +1,265 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import {
+  theme as designTheme,
+  useLoadingModal,
+  useTheme,
+  useThemedStyles,
+  type ModalButton,
+  type Palette,
+} from '../../../components';
+import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import { AppointmentResource, ResultStatus, type TimeSlotRecord } from '../../../services';
+import {
+  newAppointmentActions,
+  useAppDispatch,
+  type ChosenAvailability,
+  type RootState,
+} from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { leaveStep } from '../shared/leaveStep';
+import { useOnCreate } from '../shared/useOnCreate';
+import { WizardStep } from '../shared/WizardStep';
+import { bandDay, dayEntries, DAY_BAND_ID, type AgendaEntry } from './agenda';
+import { AvailabilityCalendar } from './AvailabilityCalendar';
+import { AvailabilitySectionItem } from './AvailabilitySectionItem';
+import { holdTime } from './holdTime';
 
-export function NewAppointmentAvailability(_props: RootStackScreenProps<'NewAppointmentAvailability'>) {
-  return <View testID={testIDs.newAppointment.availability.screen} />;
+const ids = testIDs.newAppointment.availability;
+
+// The same in every language.
+const HOLDING_TEXT = 'Aguarde...';
+
+export function NewAppointmentAvailability({
+  navigation,
+}: RootStackScreenProps<'NewAppointmentAvailability'>) {
+  const { translate: t } = useMessageCatalog();
+  const formatter = useDateFormatter();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const modal = useLoadingModal();
+  const { showLoading, hide } = modal;
+  const { theme } = useTheme();
+  const [days, setDays] = useState<string[]>([]);
+  const [availabilityDays, setAvailabilityDays] = useState<Record<string, AgendaEntry[]>>({});
+  const [currentDay, setCurrentDay] = useState<string | null>(null);
+  const [availability, setAvailability] = useState<ChosenAvailability | null>(null);
+  // Days asked for once: a second touch, even before the first answer, asks nothing.
+  const requestedDays = useRef(new Set<string>());
+  const continuing = useRef(false);
+  const mounted = useRef(true);
+  // Whatever the filter (or the return) named stays the booking's professional.
+  const professionalNamed = useRef(store.getState().newAppointment.professional != null);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const waitText = t('forgot_email.please_wait_we_are_processing_your_request');
+  const closeButton = (primary: boolean, onPress: () => void): ModalButton => ({
+    label: t('close'),
+    primary,
+    testID: ids.modalClose,
+    onPress,
+  });
+
+  const leave = useCallback(() => leaveStep(navigation), [navigation]);
+
+  // However the step is left (its Back, the system's back, a reset), the time it holds is let go.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        const { draftId } = store.getState().newAppointment;
+        if (draftId !== null) void AppointmentResource.deleteDraft(draftId);
+        dispatch(newAppointmentActions.resetAvailability());
+      }),
+    [dispatch, navigation, store],
+  );
+
+  const handleLoadDates = async () => {
+    modal.showLoading(waitText);
+    const { healthCard, activity, specialty, professional, startDate, turn } =
+      store.getState().newAppointment;
+    const firstDay = formatter.dateToString(formatter.stringJSONToDate(startDate), 'yyyy-MM-dd');
+    const result = await AppointmentResource.searchAvailability(
+      healthCard?.healthInsuranceId ?? '',
+      activity?.id ?? '',
+      specialty?.id,
+      professional?.id,
+      firstDay,
+      turn,
+    );
+    if (!mounted.current) return;
+    const leaveStepButton = (primary: boolean) =>
+      closeButton(primary, () => {
+        modal.hide();
+        leave();
+      });
+    if (result.status !== ResultStatus.Ok) {
+      modal.showNetworkError(t('unknown_error.title'), t('unknown_error.description'), [
+        leaveStepButton(false),
+      ]);
+      return;
+    }
+    if (result.data.length === 0) {
+      modal.showError(
+        t('new_appointment_availability.no_available_times.title'),
+        t('new_appointment_availability.no_available_times.description'),
+        [leaveStepButton(true)],
+      );
+      return;
+    }
+    // The first day's times hide the waiting state when they arrive.
+    setDays(result.data);
+    setCurrentDay(result.data[0]);
+  };
+
+  useOnCreate(() => {
+    // The authorization stays: the draft and the booking still need it.
+    dispatch(
+      newAppointmentActions.setAvailability({
+        draftId: null,
+        availability: null,
+        professional: null,
+        inconsistencies: [],
+      }),
+    );
+    dispatch(newAppointmentActions.setConsentTerms([]));
+    void handleLoadDates();
+  });
+
+  const handleLoadDateAvailabilities = useCallback(
+    async (day: string) => {
+      if (requestedDays.current.has(day)) return;
+      requestedDays.current.add(day);
+      showLoading(waitText);
+      const { healthCard, activity, specialty, professional, turn } = store.getState().newAppointment;
+      const result = await AppointmentResource.searchDayAvailability(
+        healthCard?.healthInsuranceId ?? '',
+        activity?.id ?? '',
+        specialty?.id,
+        professional?.id,
+        day,
+        turn,
+      );
+      if (!mounted.current) return;
+      // A failed load shows the day without professionals; it is not asked again.
+      const professionals = result.status === ResultStatus.Ok ? result.data : [];
+      setAvailabilityDays((loaded) => ({ ...loaded, [day]: dayEntries(day, professionals) }));
+      hide();
+    },
+    [hide, showLoading, store, waitText],
+  );
+
+  useEffect(() => {
+    if (currentDay) void handleLoadDateAvailabilities(currentDay);
+  }, [currentDay, handleLoadDateAvailabilities]);
+
+  const handleSelectAvailability = (entry: AgendaEntry, slot: TimeSlotRecord) =>
+    setAvailability({
+      id: slot.id,
+      date: entry.day,
+      time: slot.dateTime,
+      professional: { id: entry.id, name: entry.name, crm: entry.crm },
+    });
+
+  const handleNext = async () => {
+    if (!availability || continuing.current) return;
+    continuing.current = true;
+    try {
+      modal.showLoading(HOLDING_TEXT);
+      const outcome = await holdTime({
+        booking: store.getState().newAppointment,
+        chosen: availability,
+        professionalNamed: professionalNamed.current,
+        dispatch,
+      });
+      if (!mounted.current) return;
+      if (outcome.kind === 'refused') {
+        modal.showError(t('unknown_error.title'), outcome.message ?? t('unknown_error.description'), [
+          closeButton(true, () => modal.hide()),
+        ]);
+        return;
+      }
+      const next =
+        outcome.kind === 'inconsistent'
+          ? 'NewAppointmentInconsistency'
+          : outcome.kind === 'consent'
+            ? 'NewAppointmentConsentTerm'
+            : 'NewAppointmentConfirmation';
+      navigation.navigate(next);
+      modal.hide();
+    } finally {
+      continuing.current = false;
+    }
+  };
+
+  const entries = currentDay ? (availabilityDays[currentDay] ?? []) : [];
+
+  const renderEntry = ({ item }: { item: AgendaEntry }) =>
+    item.id === DAY_BAND_ID ? (
+      <View style={styles.band} testID={ids.timesFor}>
+        <Text accessibilityRole="header" style={styles.bandText}>
+          {t('new_appointment_availability.times_for', { date: bandDay(item.day) })}
+        </Text>
+      </View>
+    ) : (
+      <AvailabilitySectionItem
+        entry={item}
+        chosenId={availability?.id ?? null}
+        onSelect={handleSelectAvailability}
+      />
+    );
+
+  return (
+    <WizardStep
+      ids={ids}
+      step={5}
+      title={t('new_appointment_availability.select_time')}
+      onBack={leave}
+      next={{ onPress: () => void handleNext() }}
+      modalConfig={modal.modalConfig}
+      scroll={false}
+    >
+      <FlatList
+        testID={ids.list}
+        style={styles.list}
+        data={entries}
+        keyExtractor={(item) => `${item.day}.${item.id}`}
+        renderItem={renderEntry}
+        extraData={availability}
+        ListHeaderComponent={
+          <AvailabilityCalendar days={days} currentDay={currentDay} onSelectDay={setCurrentDay} />
+        }
+        ListEmptyComponent={
+          days.length > 0 ? null : (
+            <ActivityIndicator testID={ids.loading} color={theme.secondary} style={styles.spinner} />
+          )
+        }
+      />
+    </WizardStep>
+  );
 }
 
 export default NewAppointmentAvailability;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    band: {
+      backgroundColor: palette.cardBorder,
+      borderRadius: 10,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      marginBottom: 12,
+    },
+    bandText: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 15 },
+    spinner: { marginTop: 24 },
+  });

@@ -1,10 +1,145 @@
-import { View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { useLoadingModal, type ModalButton } from '../../../components';
+import { useMessageCatalog } from '../../../localization';
+import { AppointmentResource, Exeption, ResultStatus } from '../../../services';
+import { selectNewAppointment, useAppSelector, type RootState } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { AppointmentCard, HealthCard, PatientCard, ProfessionalCard } from '../../appointments/cards';
+import { ProgressFlags } from '../../appointments/ProgressFlags';
+import { completionRequest, IncompleteBooking } from '../schedulingRequest';
+import { leaveStep } from '../shared/leaveStep';
+import { WizardStep } from '../shared/WizardStep';
+import { lookForBooking } from './bookingLookup';
 
-export function NewAppointmentConfirmation(_props: RootStackScreenProps<'NewAppointmentConfirmation'>) {
-  return <View testID={testIDs.newAppointment.confirmation.screen} />;
+const ids = testIDs.newAppointment.confirmation;
+
+export function NewAppointmentConfirmation({
+  navigation,
+}: RootStackScreenProps<'NewAppointmentConfirmation'>) {
+  const { translate: t } = useMessageCatalog();
+  const store = useStore<RootState>();
+  const booking = useAppSelector(selectNewAppointment);
+  const modal = useLoadingModal();
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const close: ModalButton = {
+    label: t('close'),
+    primary: true,
+    testID: ids.modalClose,
+    onPress: () => modal.hide(),
+  };
+
+  const handleBack = () => {
+    ProgressFlags.schedulingProgress = false;
+    leaveStep(navigation);
+  };
+
+  const finish = () => {
+    if (!mounted.current) return;
+    modal.hide();
+    navigation.navigate('NewAppointmentDone');
+  };
+
+  const handleNext = async () => {
+    // One attempt at a time, whichever review started it.
+    if (ProgressFlags.schedulingProgress) return;
+    ProgressFlags.schedulingProgress = true;
+    try {
+      modal.showLoading(t('new_appointment_confirm.please_wait_we_are_creating_your_appointment'));
+      const current = store.getState().newAppointment;
+      let request;
+      try {
+        request = completionRequest(current);
+      } catch (error) {
+        const reason = error instanceof IncompleteBooking ? error.message : 'the request could not be built';
+        console.error(`Booking not completed: ${reason}`);
+        modal.hide();
+        return;
+      }
+
+      const result = await AppointmentResource.performAppointment(request);
+      if (result.status === ResultStatus.Ok) {
+        finish();
+        return;
+      }
+      // The server may have booked it and only the answer was lost (or a retry found the draft already
+      // spent): the patient's appointments tell, before anything is said about a failure.
+      const lookup = await lookForBooking(current);
+      if (lookup === 'booked') {
+        finish();
+        return;
+      }
+      if (!mounted.current) return;
+      if (result.exception === Exeption.ErrorNetwork || lookup === 'unknown') {
+        modal.showNetworkError(t('error_network.title'), t('error_network.description'), [close]);
+      } else {
+        modal.showError(t('unknown_error.title'), t('unknown_error.description'), [close]);
+      }
+    } finally {
+      ProgressFlags.schedulingProgress = false;
+    }
+  };
+
+  const { patient, professional, specialty, activity, healthCard, availability } = booking;
+  return (
+    <WizardStep
+      ids={ids}
+      step={7}
+      title={t('new_appointment_confirm.review_appointment')}
+      onBack={handleBack}
+      next={{ label: t('new_appointment_confirm.complete_appointment'), onPress: () => void handleNext() }}
+      modalConfig={modal.modalConfig}
+    >
+      <ProfessionalCard
+        testID={ids.professional}
+        professional={professional?.name ?? ''}
+        crm={professional?.crm}
+        specialty={specialty?.description ?? ''}
+        containerStyle={styles.card}
+      />
+      <AppointmentCard
+        testID={ids.appointment}
+        title={t('new_appointment_confirm.appointment')}
+        activity={activity?.shortName ?? ''}
+        date={availability?.time ?? ''}
+        dayLabel={t('new_appointment_confirm.day')}
+        ofLabel={t('new_appointment_confirm.of')}
+        atLabel={t('new_appointment_confirm.at')}
+        containerStyle={styles.card}
+      />
+      <PatientCard
+        testID={ids.patient}
+        title={t('new_appointment_confirm.patient')}
+        patient={patient?.name ?? ''}
+        birthDate={patient?.birthDate}
+        mothersName={patient?.mothersName}
+        containerStyle={styles.card}
+      >
+        <View>
+          <HealthCard
+            testID={ids.healthCard}
+            name={healthCard?.healthInsuranceName ?? ''}
+            code={healthCard?.code}
+          />
+        </View>
+      </PatientCard>
+    </WizardStep>
+  );
 }
 
 export default NewAppointmentConfirmation;
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16 },
+});

@@ -1,10 +1,103 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import {
+  GradientButton,
+  Images,
+  theme as designTheme,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
+import { useMessageCatalog } from '../../../localization';
+import { globalActions, newAppointmentActions, useAppDispatch } from '../../../store';
 import { testIDs } from '../../../testIDs';
 
-export function NewAppointmentDone(_props: RootStackScreenProps<'NewAppointmentDone'>) {
-  return <View testID={testIDs.newAppointment.done.screen} />;
+const ids = testIDs.newAppointment.done;
+
+/** How long the button's press shows before the wizard gives way to Home. */
+export const GO_HOME_DELAY_MS = 300;
+
+export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppointmentDone'>) {
+  const { translate: t } = useMessageCatalog();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const leaving = useRef(false);
+
+  const handleDone = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    dispatch(newAppointmentActions.reset());
+    dispatch(globalActions.forceAppointmentsRefresh());
+    // Home alone on the stack: no step of the finished booking can be reached with Back.
+    timer.current = setTimeout(
+      () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }),
+      GO_HOME_DELAY_MS,
+    );
+  }, [dispatch, navigation]);
+
+  // The booking is made: the system's back goes home the same way instead of into the finished wizard.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      event.preventDefault();
+      handleDone();
+    });
+    return unsubscribe;
+  }, [handleDone, navigation]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  return (
+    <View
+      testID={ids.screen}
+      style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+    >
+      <View style={styles.center}>
+        <Image
+          source={Images.appointmentDone}
+          style={styles.picture}
+          resizeMode="contain"
+          accessible={false}
+          aria-hidden
+        />
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('new_appointment_done.sent_successfully')}
+        </Text>
+        <Text style={styles.message}>{t('new_appointment_done.you_appointment_has_been_created')}</Text>
+      </View>
+      <GradientButton testID={ids.goHome} label={t('new_appointment_done.go_to_home')} onPress={handleDone} />
+    </View>
+  );
 }
 
 export default NewAppointmentDone;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background, paddingHorizontal: 20 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    picture: { width: 220, height: 220, marginBottom: 24 },
+    title: {
+      color: palette.text,
+      fontFamily: designTheme.fonts.bold,
+      fontSize: 24,
+      textAlign: 'center',
+      marginBottom: 8,
+    },
+    message: {
+      color: palette.textSecondary,
+      fontFamily: designTheme.fonts.regular,
+      fontSize: 16,
+      textAlign: 'center',
+    },
+  });

@@ -1,0 +1,99 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { a11yState } from '../../../components/a11yState';
+import {
+  Avatar,
+  Card,
+  theme as designTheme,
+  useTheme,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
+import { useDateFormatter } from '../../../localization';
+import type { TimeSlotRecord } from '../../../services';
+import { testIDs } from '../../../testIDs';
+import { slotTime, type AgendaEntry } from './agenda';
+import { spaceSelects } from './spaceSelects';
+
+const ids = testIDs.newAppointment.availability;
+
+export interface AvailabilitySectionItemProps {
+  entry: AgendaEntry;
+  /** The chosen time's slot id, when one is chosen. */
+  chosenId: number | null;
+  onSelect: (entry: AgendaEntry, slot: TimeSlotRecord) => void;
+}
+
+/** One professional of the open day: who, the price when the patient pays, and a row of times. */
+export function AvailabilitySectionItem({ entry, chosenId, onSelect }: AvailabilitySectionItemProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { theme } = useTheme();
+  const formatter = useDateFormatter();
+  return (
+    <Card containerStyle={styles.card} testID={`${ids.professional}.${entry.id}`}>
+      <View style={styles.row}>
+        <Avatar text={entry.name} />
+        <View style={styles.texts}>
+          <Text style={styles.crm}>{`CRM: ${entry.crm}`}</Text>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {entry.name}
+          </Text>
+          {entry.needsPayment ? <Text style={styles.price}>{`R$ ${entry.price}`}</Text> : null}
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={entry.name}
+        contentContainerStyle={styles.times}
+      >
+        {entry.availabilities.map((slot) => {
+          const selected = slot.id === chosenId;
+          const time = slotTime(formatter, slot.dateTime);
+          return (
+            <Pressable
+              key={slot.id}
+              testID={`${ids.time}.${slot.id}`}
+              accessibilityRole="radio"
+              accessibilityLabel={`${time}, ${entry.name}`}
+              {...a11yState({ selected, checked: selected })}
+              onPress={() => onSelect(entry, slot)}
+              {...spaceSelects(() => onSelect(entry, slot))}
+              style={({ pressed }) => [
+                styles.time,
+                { backgroundColor: selected ? theme.tint : theme.secondary },
+                pressed && styles.pressed,
+              ]}
+            >
+              {/* Dark on the orange, white on the green: both readable. */}
+              <Text style={[styles.timeText, selected && styles.timeTextSelected]}>{time}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </Card>
+  );
+}
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    card: { marginBottom: 12 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
+    texts: { flex: 1, marginLeft: 14 },
+    crm: { color: palette.textSecondary, fontFamily: designTheme.fonts.semiBold, fontSize: 13 },
+    name: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 16, marginTop: 2 },
+    price: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 14, marginTop: 2 },
+    times: { paddingHorizontal: 16, paddingVertical: 14, gap: 10 },
+    time: {
+      minWidth: 64,
+      minHeight: 44,
+      paddingHorizontal: 14,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    timeText: { color: designTheme.colors.darkJungleGreen, fontFamily: designTheme.fonts.bold, fontSize: 15 },
+    timeTextSelected: { color: designTheme.colors.white },
+    pressed: { opacity: 0.8 },
+  });
