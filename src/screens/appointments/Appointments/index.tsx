@@ -1,10 +1,129 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { TabScreenProps } from '../../../app/navigation/types';
+import {
+  Card,
+  EmptyList,
+  LoadingModal,
+  useLoadingModal,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
+import { useMessageCatalog } from '../../../localization';
+import { AppointmentResource, ResultStatus, type AppointmentRecord } from '../../../services';
+import { globalActions, useAppDispatch, useAppSelector } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { useLatestLoad } from '../../useLatestLoad';
+import { detailParamsOf } from '../appointmentEntry';
+import { Appointment, makeAppointmentStyles } from './Appointment';
+import { AppointmentsHeader } from './AppointmentsHeader';
+import { filterAppointments, type AppointmentCategory } from './filterAppointments';
 
-export function Appointments(_props: TabScreenProps<'TabAppointments'>) {
-  return <View testID={testIDs.appointments.list.screen} />;
+const ids = testIDs.appointments.list;
+
+const keyOf = (appointment: AppointmentRecord) => String(appointment.id);
+
+/** The appointments tab: the next appointments and the history of the principal and the dependents. */
+export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) {
+  const { translate: t } = useMessageCatalog();
+  const styles = useThemedStyles(makeStyles);
+  const entryStyles = useThemedStyles(makeAppointmentStyles);
+  const dispatch = useAppDispatch();
+  const forceRefresh = useAppSelector((state) => state.global.forceAppointmentsRefresh);
+  const { modalConfig, showLoading, hide } = useLoadingModal();
+  const latestLoad = useLatestLoad();
+  const running = useRef(0);
+
+  const [category, setCategory] = useState<AppointmentCategory>('NEXT');
+  const [appointments, setAppointments] = useState<readonly AppointmentRecord[]>([]);
+  const [keyword, setKeyword] = useState('');
+
+  const load = useCallback(async () => {
+    running.current += 1;
+    showLoading(t('search_appointments.please_wait_we_are_loading_the_info_of_you_appointments'));
+    // A failure shows no dialog: the list is emptied and the empty card says so.
+    await latestLoad(
+      () => AppointmentResource.list(),
+      (result) => setAppointments(result.status === ResultStatus.Ok ? result.data : []),
+    );
+    dispatch(globalActions.makeAppointmentsRefreshed());
+    running.current -= 1;
+    // Two loads may overlap: the modal stays up until the last one is done.
+    if (running.current === 0) hide();
+  }, [dispatch, hide, latestLoad, showLoading, t]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (forceRefresh) void load();
+    }, [forceRefresh, load]),
+  );
+
+  const shown = useMemo(
+    () => filterAppointments(appointments, category, keyword, new Date()),
+    [appointments, category, keyword],
+  );
+
+  const handleTimeCategory = useCallback((next: AppointmentCategory) => setCategory(next), []);
+  const handleNewAppointment = useCallback(() => navigation.navigate('NewAppointmentPatient'), [navigation]);
+  const handleAppointmentSelect = useCallback(
+    (appointment: AppointmentRecord) => navigation.navigate('AppointmentDetail', detailParamsOf(appointment)),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
+    ({ item }) => <Appointment appointment={item} onSelect={handleAppointmentSelect} styles={entryStyles} />,
+    [entryStyles, handleAppointmentSelect],
+  );
+
+  const header = useMemo(
+    () => (
+      <AppointmentsHeader
+        category={category}
+        onCategory={handleTimeCategory}
+        onKeyword={setKeyword}
+        onNewAppointment={handleNewAppointment}
+      />
+    ),
+    [category, handleNewAppointment, handleTimeCategory],
+  );
+
+  const empty = modalConfig.visible ? null : (
+    <Card containerStyle={styles.emptyCard} testID={ids.empty}>
+      <EmptyList message={t('search_appointments.no_appointments_found')} />
+    </Card>
+  );
+
+  return (
+    <View style={styles.screen} testID={ids.screen}>
+      <FlatList
+        testID={ids.list}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={3}
+      />
+      <LoadingModal {...modalConfig} />
+    </View>
+  );
 }
 
 export default Appointments;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    content: { paddingBottom: 24 },
+    emptyCard: { marginHorizontal: 20 },
+  });
