@@ -1,10 +1,320 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../../app/navigation/types';
+import type { HealthCardValues, RootStackScreenProps } from '../../../app/navigation/types';
+import {
+  BackHeader,
+  Card,
+  FieldValidators,
+  GradientButton,
+  InputSelect,
+  LoadingModal,
+  ModalSelect,
+  SimpleInput,
+  theme as design,
+  useLoadingModal,
+  useSearchModal,
+  useThemedStyles,
+  type ModalButton,
+  type Palette,
+} from '../../../components';
+import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import {
+  AccountSession,
+  Exeption,
+  HealthCardResource,
+  HealthInsuranceCache,
+  HealthInsuranceResource,
+  ResultStatus,
+  type HealthInsuranceRecord,
+} from '../../../services';
 import { testIDs } from '../../../testIDs';
+import { useLatestLoad } from '../../useLatestLoad';
+import { ProfileDatePicker } from '../shared/ProfileDatePicker';
+import {
+  cardValues,
+  codeError,
+  validateAll,
+  validityError,
+  type HealthCardErrors,
+  type HealthCardForm,
+} from './healthCardForm';
 
-export function HealthCardManager(_props: RootStackScreenProps<'HealthCardManager'>) {
-  return <View testID={testIDs.profile.healthCard.screen} />;
+const ids = testIDs.profile.healthCard;
+
+const hasValue = <T,>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+
+export function HealthCardManager({ navigation, route }: RootStackScreenProps<'HealthCardManager'>) {
+  const { id, personId, healthInsuranceId, code, validity, mode, scope, callback } = route.params;
+  const { translate: t, locale } = useMessageCatalog();
+  const formatter = useDateFormatter();
+  const styles = useThemedStyles(makeStyles);
+  const modal = useLoadingModal();
+  const insurances = useSearchModal<HealthInsuranceRecord>();
+  const latestSearch = useLatestLoad();
+
+  const [form, setForm] = useState<HealthCardForm>({});
+  const [errors, setErrors] = useState<HealthCardErrors>({});
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  // What the handlers read: a check right after a change must see that change, before any render.
+  const formRef = useRef(form);
+
+  const change = (next: Partial<HealthCardForm>) => {
+    formRef.current = { ...formRef.current, ...next };
+    setForm(formRef.current);
+  };
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      await HealthInsuranceCache.list();
+      if (!alive || !hasValue(id)) return;
+      const read = hasValue(validity) ? formatter.stringISOToDate(validity) : undefined;
+      change({
+        healthInsurance: HealthInsuranceCache.getById(healthInsuranceId),
+        code: code ?? undefined,
+        validity: read && !Number.isNaN(read.getTime()) ? read : undefined,
+      });
+    })();
+    return () => {
+      alive = false;
+    };
+    // Once, when the screen is created, from the parameters it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setError = (field: keyof HealthCardErrors, message: string | undefined) =>
+    setErrors((current) => ({ ...current, [field]: message }));
+
+  const searchHealthInsurances = async (keyword: string) => {
+    insurances.startLoading();
+    await latestSearch(
+      () => HealthInsuranceResource.search(keyword),
+      (result) => {
+        const list = result.status === ResultStatus.Ok ? result.data : [];
+        insurances.setItems(list.map((record, position) => ({ id: position, title: record.description })));
+        insurances.setCache(list);
+      },
+    );
+    insurances.stopLoading();
+  };
+  insurances.onKeywordChange(searchHealthInsurances);
+
+  // The insurance field is left when its list closes or it is cleared.
+  const validateHealthInsurance = () => {
+    const result = FieldValidators.validateIsNullOrUndefined(formRef.current.healthInsurance);
+    setError('healthInsurance', result.status === ResultStatus.Failed ? result.message : undefined);
+  };
+  const validateCode = () =>
+    setError('code', formRef.current.healthInsurance ? codeError(formRef.current) : undefined);
+  const validateValidity = () =>
+    setError('validity', formRef.current.healthInsurance ? validityError(formRef.current) : undefined);
+
+  const handleOpenHealthInsurances = () => {
+    insurances.setKeyword('');
+    insurances.show();
+  };
+  const handleCloseHealthInsurances = () => {
+    insurances.hide();
+    validateHealthInsurance();
+  };
+  const handleSelectHealthInsurance = (row: string | number) => {
+    const record = insurances.cache[Number(row)];
+    if (record) change({ healthInsurance: record });
+    handleCloseHealthInsurances();
+  };
+  const handleClearHealthInsurance = () => {
+    change({ healthInsurance: undefined });
+    validateHealthInsurance();
+  };
+
+  const handleSelectDate = (date: Date) => {
+    change({ validity: date });
+    setShowDatePicker(false);
+    validateValidity();
+  };
+  const handleCancelDate = () => {
+    setShowDatePicker(false);
+    validateValidity();
+  };
+
+  const closeButton: ModalButton = {
+    label: t('close'),
+    primary: true,
+    onPress: () => modal.hide(),
+    testID: ids.modalClose,
+  };
+
+  const onSave = async () => {
+    const current = formRef.current;
+    setErrors(validateAll(current));
+    const insurance = current.healthInsurance;
+    if (!insurance) return;
+    if (codeError(current) !== undefined || validityError(current) !== undefined) {
+      modal.showError(
+        t('health_insurance.error_bad_register.title'),
+        t('health_insurance.error_bad_register.description'),
+        [closeButton],
+      );
+      return;
+    }
+
+    const values = cardValues(current);
+    const handBack = (cardId: number | null | undefined): HealthCardValues => ({
+      id: cardId,
+      personId,
+      healthInsuranceId: insurance.id,
+      ...values,
+    });
+
+    if (scope === 'return') {
+      callback?.(handBack(id));
+      navigation.goBack();
+      return;
+    }
+
+    modal.showLoading(t('health_insurance.please_wait_we_are_saving_your_information'));
+    const result =
+      mode === 'update' && hasValue(id)
+        ? await HealthCardResource.update(id, { id, healthInsuranceId: insurance.id, ...values })
+        : await HealthCardResource.create({ personId, healthInsuranceId: insurance.id, ...values });
+
+    if (result.status === ResultStatus.Ok) {
+      await AccountSession.fill();
+      // A changed card keeps its id, whatever the server answers with.
+      const savedId = typeof result.data === 'number' ? result.data : id;
+      modal.showSuccess(
+        t('health_insurance.successfully_registered'),
+        t('health_insurance.your_health_insurance_card_was_successful_registration'),
+        [
+          {
+            label: t('close'),
+            testID: ids.modalClose,
+            onPress: () => {
+              modal.hide();
+              callback?.(handBack(savedId));
+              navigation.goBack();
+            },
+          },
+        ],
+      );
+      return;
+    }
+    if (result.exception === Exeption.ErrorNetwork) {
+      modal.showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton]);
+    } else {
+      modal.showError(t('unknown_error.title'), t('unknown_error.description'), [closeButton]);
+    }
+  };
+
+  const validityText = form.validity ? formatter.dateToString(form.validity, 'dd/MM/yyyy') : '';
+
+  return (
+    <View style={styles.screen} testID={ids.screen}>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <BackHeader onPress={() => navigation.goBack()} accessibilityLabel={t('back')} testID={ids.back} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title} accessibilityRole="header">
+            {t('health_insurance.title')}
+          </Text>
+          <Text style={styles.subtitle}>{t(`health_insurance.${mode}`)}</Text>
+
+          <Card
+            title={t('health_insurance.health_insurance_information')}
+            icon="card-membership"
+            containerStyle={styles.card}
+          >
+            <View style={styles.fields}>
+              <InputSelect
+                testID={ids.insurance}
+                label={t('health_insurance.health_insurance')}
+                value={form.healthInsurance?.description}
+                onPress={handleOpenHealthInsurances}
+                onClear={handleClearHealthInsurance}
+                disabled={mode === 'update'}
+                error={errors.healthInsurance}
+                containerStyle={styles.field}
+              />
+              <SimpleInput
+                testID={ids.code}
+                label={t('health_insurance.code')}
+                placeholder={t('health_insurance.code')}
+                accessibilityLabel={t('health_insurance.code')}
+                value={form.code ?? ''}
+                onChangeText={(text) => change({ code: text })}
+                onBlur={validateCode}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                autoCorrect={false}
+                autoComplete="off"
+                error={errors.code}
+                containerStyle={styles.field}
+              />
+              <InputSelect
+                testID={ids.validity}
+                label={t('health_insurance.validity')}
+                value={validityText}
+                onPress={() => setShowDatePicker(true)}
+                error={errors.validity}
+                containerStyle={styles.field}
+              />
+            </View>
+          </Card>
+
+          <GradientButton
+            testID={ids.submit}
+            label={scope === 'return' ? t('apply') : t('save')}
+            onPress={() => void onSave()}
+            disabled={modal.modalConfig.visible}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <ProfileDatePicker
+        testID={ids.validityPicker}
+        visible={showDatePicker}
+        value={form.validity ?? new Date()}
+        minimumDate={new Date()}
+        locale={locale}
+        title={t('health_insurance.validity')}
+        confirmLabel={t('confirm')}
+        cancelLabel={t('close')}
+        onConfirm={handleSelectDate}
+        onCancel={handleCancelDate}
+      />
+      <ModalSelect
+        testID={ids.insuranceModal}
+        visible={insurances.visible}
+        loading={insurances.loading}
+        title={t('health_insurance.modal_health_insurance.title')}
+        placeholder={t('health_insurance.modal_health_insurance.search')}
+        keyword={insurances.keyword}
+        items={insurances.items}
+        onChangeText={insurances.setKeyword}
+        onPress={handleSelectHealthInsurance}
+        onClose={handleCloseHealthInsurances}
+        closeLabel={t('back')}
+      />
+      <LoadingModal {...modal.modalConfig} />
+    </View>
+  );
 }
 
 export default HealthCardManager;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    flex: { flex: 1 },
+    content: { paddingHorizontal: 20, paddingBottom: 32 },
+    title: { color: palette.text, fontFamily: design.fonts.bold, fontSize: 24 },
+    subtitle: {
+      color: palette.textSecondary,
+      fontFamily: design.fonts.semiBold,
+      fontSize: 15,
+      marginTop: 4,
+    },
+    card: { marginTop: 24, marginBottom: 24 },
+    fields: { padding: 16 },
+    field: { marginBottom: 16 },
+  });

@@ -1,10 +1,172 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabScreenProps } from '../../../app/navigation/types';
+import type { RootStackParamList, TabScreenProps } from '../../../app/navigation/types';
+import {
+  Card,
+  openSafeLink,
+  theme as design,
+  Topic,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
+import { useMessageCatalog } from '../../../localization';
+import { AccountSession, AppConfig, useMe, useSecureStore } from '../../../services';
+import {
+  accountActions,
+  globalActions,
+  newAppointmentActions,
+  newRegisterActions,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { showPlainAlert } from '../../new-appointment/shared/plainAlert';
+import { useOnCreate } from '../../new-appointment/shared/useOnCreate';
+import { ListMenuItem } from '../shared/ListMenuItem';
+import { AccountInfo } from './AccountInfo';
 
-export function ProfileMenu(_props: TabScreenProps<'TabProfile'>) {
-  return <View testID={testIDs.profile.menu.screen} />;
+const ids = testIDs.profile.menu;
+
+interface DependentEntry {
+  id: number;
+  name: string;
+}
+
+export function ProfileMenu({ navigation }: TabScreenProps<'TabProfile'>) {
+  const { translate: t } = useMessageCatalog();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const forcePatientProfileRefresh = useAppSelector((state) => state.global.forcePatientProfileRefresh);
+  const { clearToken } = useSecureStore();
+  const me = useMe();
+  const [dependents, setDependents] = useState<DependentEntry[]>([]);
+  const [leaving, setLeaving] = useState(false);
+  const leavingRef = useRef(false);
+
+  const handleLoad = useCallback(() => {
+    const patient = AccountSession.getPatient();
+    if (!patient) {
+      showPlainAlert('Erro', 'Cadastro de paciente não localizado.', {
+        label: 'Fechar',
+        onPress: () => navigation.goBack(),
+      });
+      return;
+    }
+    const list = Array.isArray(patient.dependents) ? patient.dependents : [];
+    setDependents(list.map((dependent) => ({ id: dependent.personId, name: dependent.name })));
+    dispatch(globalActions.makePatientProfileRefreshed());
+  }, [dispatch, navigation]);
+
+  // Once, when the screen is created; later loads follow the refresh flag.
+  useOnCreate(handleLoad);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (forcePatientProfileRefresh) handleLoad();
+    }, [forcePatientProfileRefresh, handleLoad]),
+  );
+
+  const handleEditProfile = () =>
+    navigation.push('ProfileManager', { patientId: me.getPersonId(), mode: 'update', scope: 'principal' });
+
+  const handleSelectDepentend = (dependent: DependentEntry) =>
+    navigation.push('ProfileManager', { patientId: dependent.id, mode: 'update', scope: 'dependent' });
+
+  const handleAddDepentend = () => navigation.push('ProfileManager', { mode: 'new', scope: 'dependent' });
+
+  // The next user of the phone must find nothing of this one: the stored token is gone before the
+  // signed-in screens are left, and every slice that held this user's data starts afresh.
+  const handleExitApp = async () => {
+    if (leavingRef.current) return;
+    leavingRef.current = true;
+    setLeaving(true);
+    await clearToken();
+    AccountSession.logout();
+    dispatch(newAppointmentActions.reset());
+    dispatch(newRegisterActions.reset());
+    dispatch(globalActions.reset());
+    dispatch(accountActions.logout());
+    // A stack holding only the sign-in screen: Back has nothing signed-in to return to.
+    navigation
+      .getParent<NativeStackNavigationProp<RootStackParamList>>()
+      ?.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+  };
+
+  return (
+    <View style={styles.screen} testID={ids.screen}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 28 }]}>
+        <AccountInfo name={me.getName()} email={me.getEmail()} onEdit={handleEditProfile} />
+
+        <Topic title="Dependentes" active fontSize={20} containerStyle={styles.topic} />
+        <Card testID={ids.dependents}>
+          {dependents.map((dependent) => (
+            <ListMenuItem
+              key={dependent.id}
+              testID={`${ids.dependent}.${dependent.id}`}
+              icon="account-child"
+              title={dependent.name}
+              separator
+              onPress={() => handleSelectDepentend(dependent)}
+            />
+          ))}
+          <ListMenuItem
+            testID={ids.addDependent}
+            icon="account-plus"
+            title={t('add')}
+            onPress={handleAddDepentend}
+          />
+        </Card>
+
+        <Topic title="Outros" active fontSize={20} containerStyle={styles.topic} />
+        <Card>
+          <ListMenuItem
+            testID={ids.termsOfUse}
+            icon="book-multiple"
+            title={t('profile_menu.terms_and_conditions')}
+            separator
+            onPress={() => openSafeLink(AppConfig.termsOfUseLink)}
+          />
+          <ListMenuItem
+            testID={ids.privacyPolicy}
+            icon="security"
+            title={t('profile_menu.privacy_and_police')}
+            separator
+            onPress={() => openSafeLink(AppConfig.securityPolicesLink)}
+          />
+          <ListMenuItem
+            testID={ids.logout}
+            icon="exit-to-app"
+            title={t('profile_menu.logout')}
+            disabled={leaving}
+            onPress={() => void handleExitApp()}
+          />
+        </Card>
+
+        <Text style={styles.version} testID={ids.version}>
+          {AppConfig.version}
+        </Text>
+      </ScrollView>
+    </View>
+  );
 }
 
 export default ProfileMenu;
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.background },
+    content: { paddingHorizontal: 20, paddingBottom: 32 },
+    topic: { marginTop: 28, marginBottom: 14 },
+    version: {
+      marginTop: 28,
+      textAlign: 'center',
+      color: palette.text,
+      fontFamily: design.fonts.regular,
+      fontSize: 13,
+    },
+  });

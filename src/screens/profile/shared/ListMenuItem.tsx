@@ -1,0 +1,100 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme as design, useThemedStyles, type CommunityIconName, type Palette } from '../../../components';
+import { a11yState } from '../../../components/a11yState';
+import { decorative } from '../../../components/decorative';
+
+export interface ListMenuItemProps {
+  title: string;
+  /** Drawn white inside the badge (Material Design Icons community set). */
+  icon?: CommunityIconName;
+  /** A short text inside the badge, such as a document's type. */
+  label?: string;
+  /** A line under the row, between entries of one card. */
+  separator?: boolean;
+  /** Ignores touches and shows no chevron. */
+  disabled?: boolean;
+  onPress?: () => void;
+  /** Defaults to the badge's label followed by the title. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** An entry of the profile screens' lists: a badge, the title and a chevron. */
+export function ListMenuItem({
+  title,
+  icon,
+  label,
+  separator,
+  disabled,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: ListMenuItemProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (label ? `${label}, ${title}` : title)}
+      {...a11yState({ disabled: !!disabled })}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, separator && styles.separator, pressed && styles.pressed]}
+    >
+      <View style={styles.badge} {...decorative}>
+        {icon ? <MaterialCommunityIcons name={icon} size={24} color={design.colors.white} /> : null}
+        {label ? (
+          <Text style={styles.badgeLabel} numberOfLines={1}>
+            {label}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      {disabled ? null : (
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={24}
+          color={styles.chevron.color}
+          testID={testID ? `${testID}.chevron` : undefined}
+          {...decorative}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 64,
+      paddingVertical: 10,
+      paddingHorizontal: 16,
+    },
+    separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.cardBorder },
+    pressed: { opacity: 0.6 },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minWidth: 44,
+      height: 44,
+      paddingHorizontal: 8,
+      borderRadius: 12,
+      backgroundColor: palette.tint,
+    },
+    badgeLabel: { color: design.colors.white, fontFamily: design.fonts.bold, fontSize: 13 },
+    title: {
+      flex: 1,
+      marginHorizontal: 14,
+      color: palette.text,
+      fontFamily: design.fonts.semiBold,
+      fontSize: 15,
+    },
+    chevron: { color: palette.textSecondary },
+  });
