@@ -29,10 +29,10 @@ test.describe('access recovery', () => {
     const outbox = await context.newPage();
     const reset = await outboxMessage(outbox, server, demoUser.mail, 'Definir nova senha');
     await reset.click();
-    await outbox.getByLabel('Nova senha', { exact: true }).fill('Renewed123');
-    await outbox.getByLabel('Repita a nova senha').fill('Renewed123');
-    await outbox.getByRole('button', { name: 'Salvar senha' }).click();
-    await expect(outbox.getByRole('heading', { name: 'Senha alterada' })).toBeVisible();
+    await outbox.getByLabel('New password', { exact: true }).fill('Renewed123');
+    await outbox.getByLabel('Confirm new password').fill('Renewed123');
+    await outbox.getByRole('button', { name: 'Save password' }).click();
+    await expect(outbox.getByRole('heading', { name: 'Password changed' })).toBeVisible();
     await outbox.close();
 
     await signIn(page, demoUser.mail, 'Renewed123');

@@ -1,4 +1,14 @@
-import { cutServiceCalls, expect, readStoredToken, startSignedIn, test, testIDs } from '../support';
+import { noPatientUser } from '../../server/src/seed/users';
+import {
+  cutServiceCalls,
+  expect,
+  readStoredToken,
+  restoreServiceCalls,
+  startSignedIn,
+  test,
+  testIDs,
+} from '../support';
+import { signIn } from './accessSteps';
 
 const ids = testIDs.shell;
 
@@ -107,4 +117,95 @@ test.describe('start-up and the shell screens', () => {
     await expect(screen).toHaveCSS('background-color', 'rgb(246, 246, 246)');
     await expect(message).toHaveCSS('color', 'rgb(30, 31, 32)');
   });
+
+  test('the registration steps have addresses of their own, and a reload starts the registration again', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url('/'));
+    await signIn(page, noPatientUser.mail, noPatientUser.password);
+    await expect(page).toHaveURL(/\/new-register-welcome$/);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page).toHaveURL(/\/new-register-user-info$/);
+    await expect(page.getByText('Step 1 of 3')).toBeVisible();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/new-register-welcome$/);
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Oops!' })).toHaveCount(0);
+  });
+
+  test('a reload of the retry screen runs the start-up again and lands where the session allows', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    await cutServiceCalls(page);
+    await page.goto(server.url('/'));
+    await expect(page.getByRole('heading', { name: 'Unavaliable service' })).toBeVisible();
+    await expect(page).toHaveURL(/\/service-unavailable$/);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Unavaliable service' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Oops!' })).toHaveCount(0);
+
+    await restoreServiceCalls(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/principal$/);
+  });
+
+  test('without a session, the address of a registration step leads to sign in', async ({ page, server }) => {
+    await page.goto(server.url('/new-register-user-contact'));
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+
+  test('the page is titled after its screen and its language is the catalogue’s', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url('/'));
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(page).toHaveTitle('Sign in – Sanvaro Agendamentos');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.getByRole('link', { name: 'Sign Up' }).click();
+    await expect(page).toHaveTitle('Create an account – Sanvaro Agendamentos');
+  });
 });
+
+for (const [locale, lang, signInTitle, homeTitle, appointmentsTitle] of [
+  [
+    'pt-BR',
+    'pt-BR',
+    'Entrar – Sanvaro Agendamentos',
+    'Início – Sanvaro Agendamentos',
+    'Meus agendamentos – Sanvaro Agendamentos',
+  ],
+  [
+    'es-ES',
+    'es',
+    'Iniciar sesión – Sanvaro Agendamentos',
+    'Inicio – Sanvaro Agendamentos',
+    'Mis citas – Sanvaro Agendamentos',
+  ],
+] as const) {
+  test.describe(`under ${locale}`, () => {
+    test.use({ locale });
+
+    test('the page is titled in the device language and its lang names the texts’ language', async ({
+      page,
+      server,
+    }) => {
+      await page.goto(server.url('/'));
+      await expect(page).toHaveURL(/\/signin$/);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page).toHaveTitle(signInTitle);
+
+      await startSignedIn(page, server);
+      await page.goto(server.url('/'));
+      await expect(page).toHaveURL(/\/principal$/);
+      await expect(page).toHaveTitle(homeTitle);
+      await page.getByRole('tab', { name: 'Agendamentos' }).click();
+      await expect(page).toHaveTitle(appointmentsTitle);
+    });
+  });
+}

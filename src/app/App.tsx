@@ -3,11 +3,16 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { MessageCatalog } from '../localization';
 import { appConfigError } from '../services';
 import { createAppStore } from '../store';
 import { ConfigurationError } from './ConfigurationError';
+import { applyDocumentLanguage } from './documentLanguage';
 import { Navigation } from './navigation';
 import { useCachedResources } from './useCachedResources';
+
+// Before the first screen is drawn, so that it is read in its own language from the start.
+applyDocumentLanguage(MessageCatalog.locale);
 
 export function App() {
   const resourcesLoaded = useCachedResources();

@@ -4,6 +4,10 @@ import { useEffect, useState } from 'react';
 
 import { fontSources } from './fontSources';
 
+// Asked for as soon as the root's module runs, before anything is drawn: from inside an effect it
+// comes after the first frame, which can then show blank before the fonts are in.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
 /** Loads the fonts behind the system splash screen; true once they are loaded or have failed. */
 export function useCachedResources(): boolean {
   const [loaded, setLoaded] = useState(false);
@@ -12,7 +16,6 @@ export function useCachedResources(): boolean {
     let active = true;
     const load = async () => {
       try {
-        SplashScreen.preventAutoHideAsync().catch(() => undefined);
         await Font.loadAsync(fontSources);
       } catch (error) {
         // Start with whatever loaded: the system font stands in for a missing one.

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { a11yState } from './a11yState';
+import { notePress, type ControlHandle } from './LoadingModal/focusReturn';
 import { theme } from './theme';
 
 /** What the primary and the secondary action take from a screen. */
@@ -40,14 +41,22 @@ export function ButtonBase({
   surfaceStyle,
   labelColor,
   renderFill = plainFill,
+  onPress,
   ...rest
 }: ButtonBaseProps) {
+  const control = useRef<ControlHandle>(null);
   return (
     <Pressable
+      ref={control}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       {...a11yState({ disabled: !!disabled })}
       {...rest}
+      // A feedback modal this press opens hands the screen reader back to this button when it closes.
+      onPress={(event) => {
+        notePress(control.current);
+        onPress?.(event);
+      }}
       disabled={disabled}
       style={({ pressed }) => [
         buttonStyles.container,

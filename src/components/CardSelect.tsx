@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, type PressableProps } from 'react-native';
 
+import { decorative } from './decorative';
 import { SelectableItem, SelectableRow, type SelectGroupProps } from './SelectableRow';
-import { theme as designTheme, useTheme, type CommunityIconName } from './theme';
+import { useTheme, type CommunityIconName } from './theme';
 
 export interface CardSelectItem {
   /** Absent for an entry that is no choice of its own (such as "Add +"). */
@@ -50,12 +51,13 @@ export function CardSelect<T extends CardSelectItem>({
             shapeStyle={styles.card}
             labelStyle={styles.name}
             labelLines={2}
-            selectedLabelColor={theme.text}
+            selectedLabelColor={theme.selectedCardText}
             leading={
               <MaterialCommunityIcons
                 name={item.icon}
                 size={30}
-                color={selected ? designTheme.colors.white : theme.textSecondary}
+                color={selected ? theme.onSecondary : theme.textSecondary}
+                {...decorative}
               />
             }
           />

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from './decorative';
 import { theme as designTheme, useTheme, type MaterialIconName } from './theme';
 
 export interface HeaderProps {
@@ -16,8 +17,8 @@ export function Header({ title, icon, testID }: HeaderProps) {
   return (
     <View testID={testID} style={[styles.row, { borderBottomColor: theme.cardBorder }]}>
       <View style={styles.iconBox}>
-        <View style={styles.iconBackdrop} />
-        <MaterialIcons name={icon} size={20} color={theme.tint} />
+        <View style={[styles.iconBackdrop, { backgroundColor: theme.tintSurface }]} />
+        <MaterialIcons name={icon} size={20} color={theme.tint} {...decorative} />
       </View>
       <Text
         accessibilityRole="header"
@@ -47,7 +48,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     borderRadius: 10,
-    backgroundColor: designTheme.colors.tiffanyBlueLight,
     opacity: 0.6,
   },
   title: { flex: 1, fontFamily: designTheme.fonts.bold, fontSize: 16 },

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11yState } from './a11yState';
+import { decorative } from './decorative';
 import { useTheme, type MaterialIconName } from './theme';
 
 export interface HeaderButtonProps extends Omit<PressableProps, 'children' | 'style'> {
@@ -39,7 +40,7 @@ export function HeaderButton({
         containerStyle,
       ]}
     >
-      <MaterialIcons name={icon} size={24} color={iconColor ?? theme.text} />
+      <MaterialIcons name={icon} size={24} color={iconColor ?? theme.text} {...decorative} />
     </Pressable>
   );
 }

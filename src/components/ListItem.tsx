@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11yState } from './a11yState';
 import { Avatar } from './Avatar';
+import { decorative } from './decorative';
 import { theme as designTheme, useTheme } from './theme';
 
 export type ListItemId = string | number;
@@ -52,7 +53,7 @@ export function ListItem<Id extends ListItemId>({
           </Text>
         ) : null}
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={theme.textSecondary} />
+      <MaterialIcons name="chevron-right" size={24} color={theme.textSecondary} {...decorative} />
     </Pressable>
   );
 }

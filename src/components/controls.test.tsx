@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, TextInput, type ViewStyle } from 'react-native';
@@ -27,6 +27,7 @@ import {
   useAvatar,
   type CardSelectItem,
 } from './index';
+import { createMessageCatalog, MessageCatalogProvider } from '../localization';
 
 type HostNode = ReturnType<typeof screen.getByText>;
 
@@ -361,15 +362,95 @@ describe('PasswordInput', () => {
   it('starts hidden and the eye toggles the characters', () => {
     render(<PasswordInput label="Password" testID="pw" />);
     const field = screen.getByTestId('pw');
-    const eye = screen.getByRole('switch', { name: 'Password' });
+    const eye = screen.getByRole('switch', { name: 'Show password' });
     expect(field.props.secureTextEntry).toBe(true);
     expect(eye).not.toBeChecked();
     const glyph = (name: 'eye' | 'eye-off') =>
-      String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
-    expect(screen.getByText(glyph('eye-off'))).toBeTruthy();
+      screen.getByText(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name])), {
+        includeHiddenElements: true,
+      });
+    expect(glyph('eye-off')).toBeTruthy();
     fireEvent.press(eye);
-    expect(screen.getByText(glyph('eye'))).toBeTruthy();
+    expect(glyph('eye')).toBeTruthy();
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
-    expect(screen.getByRole('switch', { name: 'Password' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Show password' })).toBeChecked();
+  });
+
+  it.each([
+    ['pt-BR', 'Mostrar senha'],
+    ['es', 'Mostrar contraseña'],
+  ])('names the eye for what it does under %s, apart from its field', (tag, name) => {
+    render(
+      <MessageCatalogProvider catalog={createMessageCatalog(tag)}>
+        <PasswordInput label="Senha" testID="pw" />
+      </MessageCatalogProvider>,
+    );
+    expect(screen.getByRole('switch', { name })).toBeTruthy();
+    expect(screen.getByLabelText('Senha')).toBe(screen.getByTestId('pw'));
+  });
+});
+
+describe('icons beside a text or inside a named control', () => {
+  // Icon fonts draw their glyphs from the private-use planes.
+  const isGlyph = (children: unknown) =>
+    /^[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]$/u.test([children].flat().filter(Boolean).join(''));
+  const cardItems: CardSelectItem[] = [{ id: 'F', name: 'Female', icon: 'gender-female', selected: true }];
+
+  it.each<[string, ReactElement]>([
+    ['a card of a card select', <CardSelect key="c" items={cardItems} testID="g" />],
+    ['a list row', <ListItem key="l" id={1} title="Brasil" subtitle="+55" />],
+    ['a card header', <Card key="h" title="Professional" icon="person" />],
+    ['a header button', <HeaderButton key="b" icon="arrow-back" accessibilityLabel="Back" />],
+    [
+      'a selection field with its clear button',
+      <InputSelect key="s" label="DDI" value="+55" onClear={() => undefined} />,
+    ],
+    ['a selection field with its search icon', <InputSelect key="e" label="DDI" />],
+    ['a password field', <PasswordInput key="p" label="Password" />],
+  ])('are hidden from assistive technology in %s', (_case, element) => {
+    render(element);
+    const glyphs = screen.UNSAFE_getAllByType(Text).filter((text) => isGlyph(text.props.children));
+    expect(glyphs.length).toBeGreaterThan(0);
+    for (const glyph of glyphs) {
+      expect(isHiddenFromAccessibility(glyph)).toBe(true);
+      expect(glyph.props['aria-hidden']).toBe(true);
+    }
+  });
+});
+
+describe('a field with an error', () => {
+  it.each<[string, (error?: string) => ReactElement, boolean]>([
+    ['a simple input', (error) => <SimpleInput label="E-mail" testID="f" error={error} />, true],
+    ['a password input', (error) => <PasswordInput label="Password" testID="f" error={error} />, true],
+    ['a masked input', (error) => <MaskInput mask="999" label="Phone" testID="f" error={error} />, true],
+    // A button cannot be invalid: the error is its description.
+    ['a selection field', (error) => <InputSelect label="Nationality" testID="f" error={error} />, false],
+  ])('is tied to its message in %s, for a screen reader to read them together', (_case, field, invalid) => {
+    const view = render(field('Campo email inválido.'));
+    const control = screen.getByTestId('f');
+    const message = screen.getByTestId('f.error');
+    expect(message.props.nativeID).toMatch(/^field-error-[\w-]+$/);
+    expect(control.props['aria-describedby']).toBe(message.props.nativeID);
+    expect(control.props['aria-invalid']).toBe(invalid ? true : undefined);
+    expect(control.props.accessibilityHint).toBe('Campo email inválido.');
+
+    view.rerender(field(undefined));
+    const fixed = screen.getByTestId('f');
+    expect(fixed.props['aria-invalid']).toBeUndefined();
+    expect(fixed.props['aria-describedby']).toBeUndefined();
+    expect(fixed.props.accessibilityHint).toBeUndefined();
+  });
+
+  it('gives each field an error id of its own, and keeps a hint the screen gave after the error', () => {
+    render(
+      <>
+        <SimpleInput label="Name" testID="a" error="Nome curto." accessibilityHint="Full name" />
+        <SimpleInput label="Mother" testID="b" error="Nome curto." />
+      </>,
+    );
+    expect(screen.getByTestId('a.error').props.nativeID).not.toBe(
+      screen.getByTestId('b.error').props.nativeID,
+    );
+    expect(screen.getByTestId('a').props.accessibilityHint).toBe('Nome curto. Full name');
   });
 });

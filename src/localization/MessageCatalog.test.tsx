@@ -7,6 +7,7 @@ import {
   MessageCatalogProvider,
   NAMESPACE_ORDER,
   createMessageCatalog,
+  textLanguage,
   useMessageCatalog,
   type MessageTree,
 } from './index';
@@ -40,13 +41,13 @@ describe('dictionaries', () => {
     );
     expect(counts).toEqual({
       splash: 1,
-      signin: 13,
+      signin: 15,
       signup: 27,
       forgot_password: 12,
       forgot_email: 14,
       home: 9,
       search_appointments: 8,
-      appointment_detail: 22,
+      appointment_detail: 39,
       appointment_cancel: 13,
       unavaliable_service: 4,
       new_appointment_patient: 2,
@@ -54,10 +55,10 @@ describe('dictionaries', () => {
       new_appointment_filter: 16,
       new_appointment_authorization: 7,
       new_appointment_availability: 4,
-      new_appointment_confirm: 10,
+      new_appointment_confirm: 17,
       new_appointment_consent_term: 2,
       new_appointment_inconsistency: 3,
-      new_appointment_done: 3,
+      new_appointment_done: 20,
       profile_menu: 7,
       profile: 44,
       health_insurance: 14,
@@ -66,8 +67,8 @@ describe('dictionaries', () => {
       new_register_user_document: 6,
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
-    expect(leaves(en.shared).size).toBe(43);
-    expect(english.size).toBe(43 + 254);
+    expect(leaves(en.shared).size).toBe(71);
+    expect(english.size).toBe(71 + 297);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {
@@ -90,7 +91,8 @@ describe('dictionaries', () => {
 
   it('carry the same placeholders in the three languages of each key', () => {
     const known = ['appName', 'email', 'firstName', 'size', 'fullDate', 'professionalName', 'deadline'];
-    const allowed = new Set([...known, 'time', 'date', 'step', 'of']);
+    const calendarEntry = ['activity', 'professional', 'patient', 'title', 'calendar', 'fileName'];
+    const allowed = new Set([...known, ...calendarEntry, 'time', 'date', 'step', 'of']);
     for (const [key, text] of english) {
       const expected = placeholders(text);
       expect({ key, pt: placeholders(portuguese.get(key)!) }).toEqual({ key, pt: expected });
@@ -196,11 +198,34 @@ describe('translate', () => {
     expect(fillPlaceholders('{{ a }} {a}', { a: 'x' })).toBe('{{ a }} {a}');
   });
 
-  it('types the known keys', () => {
+  it('types the keys that lead to a text, and a group is no such key', () => {
     const known: MessageKey = 'signin.invalid_form.title';
     // @ts-expect-error a group is no key of a text
     const group: MessageKey = 'signin.invalid_form';
-    expect([known, group]).toHaveLength(2);
+    // What the type promises holds at run time in every language: the key reads a text, the group none.
+    for (const tag of ['en-US', 'pt-BR', 'es']) {
+      const catalog = createMessageCatalog(tag);
+      expect(catalog.translate(known)).not.toBe(known);
+      expect(english.has(known)).toBe(true);
+      expect(catalog.translate(group)).toBe(group);
+    }
+    expect([...english.keys()].filter((key) => key.startsWith(`${group}.`))).toEqual([
+      'signin.invalid_form.title',
+      'signin.invalid_form.description',
+    ]);
+  });
+
+  it.each([
+    ['en-US', 'en'],
+    ['en-GB', 'en'],
+    ['pt-BR', 'pt-BR'],
+    ['pt-PT', 'pt-BR'],
+    ['es', 'es'],
+    ['es-MX', 'es'],
+    ['fr-FR', 'en'],
+    ['', 'en'],
+  ])('names the language the texts of %p are written in: %p', (tag, language) => {
+    expect(textLanguage(tag)).toBe(language);
   });
 });
 

@@ -110,6 +110,19 @@ function dictionaryFor(code: string): MessageTree | undefined {
   return dictionary;
 }
 
+// The tag each dictionary is written in: the Portuguese one is Brazilian.
+const dictionaryTags: Readonly<Record<string, string>> = Object.freeze({ en: 'en', pt: 'pt-BR', es: 'es' });
+
+/**
+ * The language the texts of a locale's catalogue are written in ("pt-BR" for "pt-PT", "en" for "fr-FR"):
+ * the first dictionary of its chain. For the page's `lang`, so that a screen reader reads them right.
+ */
+export function textLanguage(tag: string): string {
+  const chain = localeChain(typeof tag === 'string' ? tag : FALLBACK_LOCALE);
+  const code = chain.find((entry) => hasOwn(languageSources, entry)) ?? 'en';
+  return dictionaryTags[code];
+}
+
 export function createMessageCatalog(tag: string): MessageCatalogApi {
   const locale = typeof tag === 'string' ? tag : FALLBACK_LOCALE;
   const chain = localeChain(locale);

@@ -1,4 +1,10 @@
-export { MessageCatalog, createMessageCatalog, NAMESPACE_ORDER, FALLBACK_LOCALE } from './MessageCatalog';
+export {
+  MessageCatalog,
+  createMessageCatalog,
+  NAMESPACE_ORDER,
+  FALLBACK_LOCALE,
+  textLanguage,
+} from './MessageCatalog';
 export type { MessageCatalogApi, MessageEntry, MessageTree, MessageValues } from './MessageCatalog';
 export { MessageCatalogProvider, useMessageCatalog } from './MessageCatalogContext';
 export { DateFormatter, createDateFormatter, getLenguage, useDateFormatter } from './DateFormatter';

@@ -16,8 +16,15 @@ function asWebPage(origin: string) {
   };
 }
 
+const developmentBuild = (globalThis as { __DEV__?: boolean }).__DEV__;
+/** A release bundle: the bundler inlines `__DEV__` as false. */
+const asReleaseBuild = () => {
+  (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+};
+
 afterEach(() => {
   delete (globalThis as { location?: unknown }).location;
+  (globalThis as { __DEV__?: boolean }).__DEV__ = developmentBuild;
 });
 
 describe('AppConfig', () => {
@@ -66,13 +73,48 @@ describe('AppConfig', () => {
     ['http with loopback only in the user part', 'http://localhost@clinic.example/ws', /must use https/],
     ['another scheme', 'ftp://clinic.example/ws', /must use https/],
     ['no URL at all', 'clinic.example/ws', /not a valid URL/],
-  ])('web service URL with %s', (_case, url, problem) => {
-    const { appConfigError } = loadServices(null, {
-      EXPO_PUBLIC_WS_URL: url,
-      EXPO_PUBLIC_OAUTH_URL: 'https://clinic.example/schedule-app/auth',
-    });
+  ])('web service URL with %s in a release build', (_case, url, problem) => {
+    const { appConfigError } = loadServices(
+      null,
+      {
+        EXPO_PUBLIC_WS_URL: url,
+        EXPO_PUBLIC_OAUTH_URL: 'https://clinic.example/schedule-app/auth',
+      },
+      asReleaseBuild,
+    );
     if (problem === null) expect(appConfigError).toBeNull();
     else expect(appConfigError).toMatch(problem);
+  });
+
+  it.each([
+    ['a LAN address of 192.168/16', 'http://192.168.0.10:8080', true],
+    ['a LAN address of 10/8 (the Android emulator’s host)', 'http://10.0.2.2:8080', true],
+    ['a LAN address of 172.16/12', 'http://172.20.1.5:8080', true],
+    ['a link-local address', 'http://169.254.10.20:8080', true],
+    ['an IPv6 unique-local address', 'http://[fd12:3456::1]:8080', true],
+    ['an IPv6 link-local address', 'http://[fe80::1]:8080', true],
+    ['a public address', 'http://8.8.8.8:8080', false],
+    ['an address just outside 172.16/12', 'http://172.32.0.1:8080', false],
+    ['a short IPv6 group that only looks unique-local', 'http://[fd::1]:8080', false],
+    ['a host name', 'http://clinic.lan:8080', false],
+    ['a name that starts like a LAN address', 'http://192.168.0.10.example.com', false],
+    ['an address with an out-of-range byte', 'http://192.168.0.300:8080', false],
+  ])('plain http to %s: allowed in a development build only (%p)', (_case, origin, allowedInDevelopment) => {
+    const settings = {
+      EXPO_PUBLIC_WS_URL: `${origin}/schedule-app/ws`,
+      EXPO_PUBLIC_OAUTH_URL: `${origin}/schedule-app/auth`,
+    };
+    const development = loadServices(null, settings).appConfigError;
+    if (allowedInDevelopment) expect(development).toBeNull();
+    else
+      expect(development).toMatch(
+        /must use https \(plain http is accepted only for a loopback or private-network address\)/,
+      );
+
+    const release = loadServices(null, settings, asReleaseBuild).appConfigError;
+    expect(release).toMatch(
+      /EXPO_PUBLIC_WS_URL must use https \(plain http is accepted only for a loopback host\)/,
+    );
   });
 
   it('refuses a plain-http OAuth URL on a public host too', () => {

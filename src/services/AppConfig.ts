@@ -40,16 +40,56 @@ function isLoopbackHost(host: string): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
 }
 
-/** Why a service URL cannot be used, or null when it can: https anywhere, plain http only on loopback. */
-export function urlProblem(name: string, url: string): string | null {
+function ipv4(host: string): number[] | null {
+  const match = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+  if (!match) return null;
+  const bytes = match.slice(1).map(Number);
+  return bytes.every((byte) => byte <= 255) ? bytes : null;
+}
+
+/**
+ * An address of a private network (RFC 1918, link-local, IPv6 unique-local or link-local), written
+ * as an address: a name could resolve anywhere. The Android emulator reaches its host at 10.0.2.2.
+ */
+export function isPrivateNetworkHost(host: string): boolean {
+  const h = host.toLowerCase();
+  const v4 = ipv4(h);
+  if (v4) {
+    const [a, b] = v4;
+    return (
+      a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254)
+    );
+  }
+  return /^\[(f[cd][0-9a-f]{2}|fe[89ab][0-9a-f]):[0-9a-f:.]*\]$/.test(h);
+}
+
+export interface UrlRules {
+  /**
+   * Plain http to a private-network address, for a development build talking to a back end on the
+   * developer's network (a phone on the same Wi-Fi). Release builds never have it.
+   */
+  privateNetworkHttp?: boolean;
+}
+
+/**
+ * Why a service URL cannot be used, or null when it can: https anywhere, plain http only on loopback
+ * (and, in a development build, on a private network).
+ */
+export function urlProblem(name: string, url: string, rules: UrlRules = {}): string | null {
   if (url === '') return `${name} is not set.`;
   const parts = URL_PARTS.exec(url);
   if (!parts || parts[2] === '') return `${name} is not a valid URL.`;
   const scheme = parts[1].toLowerCase();
   if (scheme === 'https') return null;
   if (scheme === 'http' && isLoopbackHost(parts[2])) return null;
-  return `${name} must use https (plain http is accepted only for a loopback host).`;
+  if (scheme === 'http' && rules.privateNetworkHttp === true && isPrivateNetworkHost(parts[2])) return null;
+  return rules.privateNetworkHttp === true
+    ? `${name} must use https (plain http is accepted only for a loopback or private-network address).`
+    : `${name} must use https (plain http is accepted only for a loopback host).`;
 }
+
+// `__DEV__` is false in every release bundle (the bundler inlines it), so the allowance cannot ship.
+const urlRules: UrlRules = { privateNetworkHttp: typeof __DEV__ !== 'undefined' && __DEV__ === true };
 
 function timeoutSetting(value: string | undefined): number {
   const ms = Number(setting(value));
@@ -113,7 +153,8 @@ export const AppConfig: AppConfigShape = Object.freeze({
  * the shell shows a configuration error instead.
  */
 export const appConfigError: string | null =
-  urlProblem('EXPO_PUBLIC_WS_URL', wsUrl) ?? urlProblem('EXPO_PUBLIC_OAUTH_URL', oauthUrl);
+  urlProblem('EXPO_PUBLIC_WS_URL', wsUrl, urlRules) ??
+  urlProblem('EXPO_PUBLIC_OAUTH_URL', oauthUrl, urlRules);
 
 /** Per-request time-out of the web service and of the authentication calls. */
 export const requestTimeoutMs: number = timeoutSetting(env.timeoutMs);

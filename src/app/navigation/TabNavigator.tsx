@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { useTheme } from '../../components';
+import { decorative } from '../../components/decorative';
 import { testIDs } from '../../testIDs';
 import { tabScreens } from './screens';
 import type { TabParamList } from './types';
@@ -11,8 +12,11 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+// The tab's title names it; the icon's glyph must not be read into that name.
 function tabIcon(name: IconName) {
-  const TabIcon = ({ color }: { color: string }) => <MaterialIcons name={name} size={30} color={color} />;
+  const TabIcon = ({ color }: { color: string }) => (
+    <MaterialIcons name={name} size={30} color={color} {...decorative} />
+  );
   TabIcon.displayName = `TabIcon(${name})`;
   return TabIcon;
 }

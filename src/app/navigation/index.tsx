@@ -1,8 +1,17 @@
-import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type DocumentTitleOptions,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import type { ColorSchemeName } from 'react-native';
 
+import { useMessageCatalog } from '../../localization';
 import { linking } from './linking';
+import { pageTitle } from './pageTitles';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './types';
 
@@ -16,8 +25,19 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function Navigation({ colorScheme }: NavigationProps) {
   const dark = colorScheme === 'dark';
+  const catalog = useMessageCatalog();
+  // The web page's title names the screen in the device language, never the route.
+  const documentTitle = useMemo<DocumentTitleOptions>(
+    () => ({ formatter: (_options, route) => pageTitle(catalog, route?.name) }),
+    [catalog],
+  );
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} theme={dark ? DarkTheme : DefaultTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={documentTitle}
+      theme={dark ? DarkTheme : DefaultTheme}
+    >
       {/* Drawn edge to edge over each screen, whose own background is the palette's. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
       <RootNavigator />
@@ -26,6 +46,7 @@ export function Navigation({ colorScheme }: NavigationProps) {
 }
 
 export { linking } from './linking';
+export { pageTitle } from './pageTitles';
 export { LaunchLink, resolveLaunchState } from './launchLink';
 export type { BootTarget } from './launchLink';
 export type * from './types';

@@ -43,7 +43,14 @@ const stack = (...routes: LinkRoute[]): LinkState => ({ index: routes.length - 1
  */
 export function resolveLaunchState(target: BootTarget, link: LinkState | undefined): LinkState {
   const linked = link?.routes[link.index ?? link.routes.length - 1];
-  if (!linked || linked.name === 'Splash' || target === 'ServiceUnavaliable') {
+  // The start-up and the retry screen belong to the bootstrap alone: a link to either (a reload of
+  // the page showing it) opens what the bootstrap decided.
+  if (
+    !linked ||
+    linked.name === 'Splash' ||
+    linked.name === 'ServiceUnavaliable' ||
+    target === 'ServiceUnavaliable'
+  ) {
     return stack(route(target));
   }
   const name = linked.name as RouteName;
@@ -60,10 +67,9 @@ export function resolveLaunchState(target: BootTarget, link: LinkState | undefin
 
   if (target === 'SignIn') return stack(route('SignIn'));
 
-  if (target === 'NewRegisterWellcome') {
-    if (!isRegistrationRoute(name) || name === 'NewRegisterWellcome') return stack(route(target));
-    return stack(route('NewRegisterWellcome'), openedRoute);
-  }
+  // The registration's steps hold their data in memory only, so a link to one of them (a reload of
+  // the page) starts the registration again from its first screen.
+  if (target === 'NewRegisterWellcome') return stack(route(target));
 
   if (name === 'Home') return stack(openedRoute);
   // A registration step makes no sense once the patient record exists.

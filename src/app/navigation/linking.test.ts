@@ -2,6 +2,7 @@ import { getStateFromPath } from '@react-navigation/native';
 
 import { makeAppointmentDetail, makeBanner } from '../../../test/factories';
 import { LaunchLink, resolveLaunchState, type BootTarget, type LinkState } from './launchLink';
+import { routeGroups } from './routeTable';
 import { linking } from './linking';
 
 const config = linking.config!;
@@ -58,27 +59,74 @@ describe('deep-link table', () => {
 
 describe('web addresses', () => {
   const pathOf = (routes: LinkState['routes']) =>
-    linking.getPathFromState!({ routes } as Parameters<NonNullable<typeof linking.getPathFromState>>[0], config);
+    linking.getPathFromState!(
+      { routes } as Parameters<NonNullable<typeof linking.getPathFromState>>[0],
+      config,
+    );
 
   it.each([
     ['ReadNews', makeBanner(), '/read-news'],
-    ['AppointmentDetail', { appointmentId: 5, checkinAllowedAt: new Date(), isCheckinAuthorized: true }, '/AppointmentDetail'],
-    ['AppointmentCancel', { appointment: makeAppointmentDetail(), onCancel: () => undefined }, '/AppointmentCancel'],
-    ['HealthCardManager', { personId: 50, mode: 'new', scope: 'return', callback: () => undefined }, '/HealthCardManager'],
+    [
+      'AppointmentDetail',
+      { appointmentId: 5, checkinAllowedAt: new Date(), isCheckinAuthorized: true },
+      '/appointment-detail',
+    ],
+    [
+      'AppointmentCancel',
+      { appointment: makeAppointmentDetail(), onCancel: () => undefined },
+      '/appointment-cancel',
+    ],
+    [
+      'HealthCardManager',
+      { personId: 50, mode: 'new', scope: 'return', callback: () => undefined },
+      '/health-card-manager',
+    ],
   ])('carry no parameters of %s, whose parameters are records', (name, params, expected) => {
     expect(pathOf([{ name, params } as LinkState['routes'][number]])).toBe(expected);
   });
 
+  it.each([
+    ['ServiceUnavaliable', '/service-unavailable'],
+    ['NewAppointmentAuthorization', '/new-appointment-authorization'],
+    ['NewAppointmentInconsistency', '/new-appointment-inconsistency'],
+    ['NewAppointmentConsentTerm', '/new-appointment-consent-term'],
+    ['NewRegisterWellcome', '/new-register-welcome'],
+    ['NewRegisterUserInfo', '/new-register-user-info'],
+    ['NewRegisterUserDocument', '/new-register-user-document'],
+    ['NewRegisterUserContact', '/new-register-user-contact'],
+  ])('give %s an address of its own instead of its route name, which leads back to it', (name, path) => {
+    expect(pathOf([{ name } as LinkState['routes'][number]])).toBe(path);
+    expect(names(linkTo(path))).toEqual([name]);
+  });
+
+  it('give every route an address that is not its name', () => {
+    // Home shows its tab's address. NotFound is only ever opened by a link, whose address it keeps.
+    const shown = (name: string) =>
+      (name === 'Home'
+        ? { name, state: { routes: [{ name: 'TabPrincipal' }] } }
+        : { name }) as LinkState['routes'][number];
+    for (const name of routeGroups.flat().filter((route) => route !== 'NotFound')) {
+      expect([name, pathOf([shown(name)])]).not.toEqual([name, `/${name}`]);
+    }
+  });
+
   it('keep the plain parameters of other routes', () => {
     expect(
-      pathOf([{ name: 'ProfileManager', params: { patientId: 7, mode: 'update', scope: 'dependent' } } as LinkState['routes'][number]]),
+      pathOf([
+        {
+          name: 'ProfileManager',
+          params: { patientId: 7, mode: 'update', scope: 'dependent' },
+        } as LinkState['routes'][number],
+      ]),
     ).toBe('/profile-manager?patientId=7&mode=update&scope=dependent');
   });
 
   it('name the tab shown inside Home', () => {
-    expect(pathOf([{ name: 'Home', state: { routes: [{ name: 'TabAppointments' }] } } as LinkState['routes'][number]])).toBe(
-      '/appointments',
-    );
+    expect(
+      pathOf([
+        { name: 'Home', state: { routes: [{ name: 'TabAppointments' }] } } as LinkState['routes'][number],
+      ]),
+    ).toBe('/appointments');
   });
 });
 
@@ -102,6 +150,17 @@ describe('resolveLaunchState', () => {
     ['Home', '/profile-manager', ['Home', 'ProfileManager']],
     ['NewRegisterWellcome', '/appointments', ['NewRegisterWellcome']],
     ['NewRegisterWellcome', '/nope', ['NotFound']],
+    // A reload of a page whose route has no deep link of its own lands where the patient can go on.
+    ['NewRegisterWellcome', '/new-register-user-info', ['NewRegisterWellcome']],
+    ['NewRegisterWellcome', '/new-register-user-contact', ['NewRegisterWellcome']],
+    ['Home', '/new-register-user-document', ['Home']],
+    ['SignIn', '/new-register-user-contact', ['SignIn']],
+    ['Home', '/service-unavailable', ['Home']],
+    ['SignIn', '/service-unavailable', ['SignIn']],
+    ['NewRegisterWellcome', '/service-unavailable', ['NewRegisterWellcome']],
+    ['ServiceUnavaliable', '/service-unavailable', ['ServiceUnavaliable']],
+    ['Home', '/appointment-detail', ['Home', 'AppointmentDetail']],
+    ['SignIn', '/appointment-cancel', ['SignIn']],
   ];
 
   it.each(cases)('after a bootstrap to %s, the link %s opens %j', (target, path, expected) => {

@@ -27,7 +27,9 @@ function withoutRecordParams(state: AnyState): AnyState {
     ...state,
     routes: state.routes.map((route) => {
       const stripped = unlinkedParams.has(route.name as RouteName) ? { ...route, params: undefined } : route;
-      return stripped.state ? { ...stripped, state: withoutRecordParams(stripped.state as AnyState) } : stripped;
+      return stripped.state
+        ? { ...stripped, state: withoutRecordParams(stripped.state as AnyState) }
+        : stripped;
     }),
   } as AnyState;
 }
@@ -69,6 +71,19 @@ export const linking: LinkingOptions<RootStackParamList> = {
       NewAppointmentConfirmation: 'new-appointment-confirmation',
       NewAppointmentDone: 'new-appointment-done',
       ProfileManager: 'profile-manager',
+      // Routes the deep-link table leaves out still get an address of their own, so that the address
+      // bar never shows a route's name and a reload of the page knows where it was (launchLink).
+      AppointmentDetail: 'appointment-detail',
+      AppointmentCancel: 'appointment-cancel',
+      HealthCardManager: 'health-card-manager',
+      ServiceUnavaliable: 'service-unavailable',
+      NewAppointmentAuthorization: 'new-appointment-authorization',
+      NewAppointmentInconsistency: 'new-appointment-inconsistency',
+      NewAppointmentConsentTerm: 'new-appointment-consent-term',
+      NewRegisterWellcome: 'new-register-welcome',
+      NewRegisterUserInfo: 'new-register-user-info',
+      NewRegisterUserDocument: 'new-register-user-document',
+      NewRegisterUserContact: 'new-register-user-contact',
       NotFound: '*',
     },
   },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, StyleSheet } from 'react-native';
 
 import { testIDs } from '../../testIDs';
 import { GradientButton } from '../GradientButton';
@@ -209,5 +209,90 @@ describe('LoadingModal', () => {
     });
     expect(screen.getByTestId('go')).toBeTruthy();
     expect(screen.getByTestId(`${id}.button.1`)).toBeTruthy();
+  });
+});
+
+describe('the focus when the modal closes', () => {
+  const platform = Platform.OS;
+  // The test setup's AccessibilityInfo is a mock already: each test starts with its calls cleared.
+  let focus: jest.SpyInstance;
+  beforeEach(() => {
+    focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    focus.mockClear();
+  });
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  /** A screen whose button opens the modal and whose modal button closes it. */
+  function mountOpenedByButton() {
+    function Screen() {
+      const modal = useLoadingModal();
+      return (
+        <>
+          <GradientButton
+            label="Send"
+            testID="send"
+            onPress={() =>
+              modal.showError('Invalid form', 'Check the fields.', [
+                { label: 'Close', testID: 'close', onPress: () => modal.hide() },
+              ])
+            }
+          />
+          <LoadingModal {...modal.modalConfig} />
+        </>
+      );
+    }
+    render(<Screen />);
+  }
+
+  /** The testIDs of the controls the screen reader was sent to (the test renderer's views keep their props). */
+  const focusedControls = () =>
+    focus.mock.calls.map(([control, event]) => [
+      (control as { props: { testID?: string } }).props.testID,
+      event,
+    ]);
+
+  const closeIt = () => {
+    fireEvent.press(screen.getByTestId('close'));
+    act(() => jest.advanceTimersByTime(30));
+    expect(screen.UNSAFE_getByType(LoadingModal).props.visible).toBe(false);
+  };
+
+  it('hands the screen reader back to the button that opened it, once iOS reports the modal gone', () => {
+    mountOpenedByButton();
+    fireEvent.press(screen.getByTestId('send'));
+    closeIt();
+    expect(focus).not.toHaveBeenCalled();
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    expect(focusedControls()).toEqual([['send', 'focus']]);
+  });
+
+  it('on Android, where no dismissal is reported, hands it back once the window has gone', () => {
+    Platform.OS = 'android';
+    mountOpenedByButton();
+    fireEvent.press(screen.getByTestId('send'));
+    closeIt();
+    act(() => jest.advanceTimersByTime(200));
+    expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(focusedControls()).toEqual([['send', 'focus']]);
+  });
+
+  it('moves nothing for a modal that no press opened', () => {
+    let controller!: LoadingModalController;
+    function Screen() {
+      controller = useLoadingModal();
+      return <LoadingModal {...controller.modalConfig} />;
+    }
+    render(<Screen />);
+    // The screen opens the modal by itself, long after any press (a load that failed).
+    act(() => jest.advanceTimersByTime(5000));
+    act(() => controller.showError('Unavailable service', 'Try later', []));
+    act(() => controller.hide());
+    act(() => jest.advanceTimersByTime(30));
+    act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    expect(focus).not.toHaveBeenCalled();
   });
 });

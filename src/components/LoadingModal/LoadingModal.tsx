@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   AccessibilityInfo,
   Image,
@@ -16,6 +16,7 @@ import { GradientButton } from '../GradientButton';
 import { LoopAnimation } from '../LoopAnimation';
 import { SimpleButton } from '../SimpleButton';
 import { theme as designTheme, useTheme } from '../theme';
+import { returnFocus, takeOpener, type FocusOpener } from './focusReturn';
 import type { ModalButton, ModalConfig, ModalOutcome } from './types';
 
 export interface LoadingModalProps extends ModalConfig {
@@ -24,6 +25,9 @@ export interface LoadingModalProps extends ModalConfig {
 }
 
 type Layout = 'stack' | 'row';
+
+/** How long an Android modal window takes to go after it is hidden. */
+const ANDROID_CLOSE_MS = 250;
 
 interface Face {
   outcome: ModalOutcome;
@@ -72,6 +76,24 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...conf
     if (visible && spoken && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
   }, [visible, status, spoken]);
 
+  // The focus goes back to the control that opened the modal once it is gone, instead of dropping to
+  // the top of the page or of the screen. Taken as the modal opens, before it takes the focus itself.
+  const opener = useRef<FocusOpener | null>(null);
+  useLayoutEffect(() => {
+    if (visible) opener.current = takeOpener();
+  }, [visible]);
+  const handBack = useCallback(() => {
+    const target = opener.current;
+    opener.current = null;
+    returnFocus(target);
+  }, []);
+  // Android reports no dismissal: its window is gone as soon as the modal is hidden.
+  useEffect(() => {
+    if (visible || Platform.OS !== 'android' || !opener.current) return;
+    const timer = setTimeout(handBack, ANDROID_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [visible, handBack]);
+
   const renderButtons = (buttons: readonly ModalButton[] | undefined, layout: Layout) => {
     if (!buttons || buttons.length === 0) return null;
     return (
@@ -115,6 +137,8 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...conf
       statusBarTranslucent
       // No close gesture: the back key and Escape leave it to the screen's buttons.
       onRequestClose={() => undefined}
+      // The web build and iOS call it once the modal has faded out.
+      onDismiss={handBack}
       aria-label={spoken || undefined}
     >
       <View style={styles.fill}>

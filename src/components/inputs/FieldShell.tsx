@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme as designTheme, useTheme } from '../theme';
@@ -10,12 +10,22 @@ interface FieldShellProps {
   testID?: string;
   /** A field that takes no input (read-only or disabled) sits on the screen's background. */
   inactive: boolean;
+  /** The id of the error text, which the field's control names as its description. */
+  errorId?: string;
   /** The row inside the field's box. */
   children: ReactNode;
 }
 
 /** Label above, the field's box in the middle, error text under it: the frame every field shares. */
-export function FieldShell({ label, error, containerStyle, testID, inactive, children }: FieldShellProps) {
+export function FieldShell({
+  label,
+  error,
+  containerStyle,
+  testID,
+  inactive,
+  errorId,
+  children,
+}: FieldShellProps) {
   const { theme } = useTheme();
   return (
     <View style={[styles.container, containerStyle]}>
@@ -42,6 +52,7 @@ export function FieldShell({ label, error, containerStyle, testID, inactive, chi
       {error ? (
         <Text
           testID={testID ? `${testID}.error` : undefined}
+          nativeID={errorId}
           accessibilityLiveRegion="polite"
           style={[styles.error, { color: theme.textError }]}
         >
@@ -50,6 +61,35 @@ export function FieldShell({ label, error, containerStyle, testID, inactive, chi
       ) : null}
     </View>
   );
+}
+
+/** What a field's control carries while an error stands under it. */
+export interface FieldErrorProps {
+  /** The id for the error text (the web build's `aria-describedby` points at it). */
+  errorId: string;
+  /**
+   * Marks the control invalid and ties the error to it: on the web through `aria-invalid` and
+   * `aria-describedby`; phones have no invalid state and read the error as the control's hint.
+   */
+  controlProps: {
+    'aria-invalid'?: boolean;
+    'aria-describedby'?: string;
+    accessibilityHint?: string;
+  };
+}
+
+/** The error marks of a field's control; a hint the screen gave is read after the error. */
+export function useFieldError(error: string | null | undefined, hint?: string): FieldErrorProps {
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  if (!error) return { errorId, controlProps: {} };
+  return {
+    errorId,
+    controlProps: {
+      'aria-invalid': true,
+      'aria-describedby': errorId,
+      accessibilityHint: hint ? `${error} ${hint}` : error,
+    },
+  };
 }
 
 export const fieldStyles = StyleSheet.create({

@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 
 import { a11yState } from '../a11yState';
+import { decorative } from '../decorative';
 import { theme as designTheme, useTheme } from '../theme';
-import { FieldShell, fieldStyles } from './FieldShell';
+import { FieldShell, fieldStyles, useFieldError } from './FieldShell';
 
 export interface InputSelectProps extends Omit<
   PressableProps,
@@ -48,15 +49,26 @@ export function InputSelect({
   const { theme } = useTheme();
   const hasValue = value !== undefined && value !== null && value !== '';
   const canClear = hasValue && !!onClear;
+  // A button cannot be marked invalid (ARIA): it takes the error as its description alone.
+  const {
+    errorId,
+    controlProps: { 'aria-invalid': _invalid, ...errorProps },
+  } = useFieldError(error, rest.accessibilityHint ?? undefined);
   return (
-    <FieldShell error={error} containerStyle={containerStyle} testID={testID} inactive={!!disabled}>
+    <FieldShell
+      error={error}
+      containerStyle={containerStyle}
+      testID={testID}
+      inactive={!!disabled}
+      errorId={errorId}
+    >
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? (hasValue ? `${label}, ${value}` : label)}
-        accessibilityHint={error ?? undefined}
         {...a11yState({ disabled: !!disabled })}
         {...rest}
+        {...errorProps}
         disabled={disabled}
         onPress={onPress}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
@@ -86,19 +98,16 @@ export function InputSelect({
           onPress={onClear}
           style={({ pressed }) => [fieldStyles.iconButton, pressed && styles.pressed]}
         >
-          <MaterialIcons name="clear" size={22} color={theme.textSecondary} />
+          <MaterialIcons name="clear" size={22} color={theme.textSecondary} {...decorative} />
         </Pressable>
       ) : (
-        <View
-          style={fieldStyles.iconButton}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <View style={fieldStyles.iconButton} {...decorative}>
           <MaterialIcons
             name="search"
             size={22}
             color={theme.textSecondary}
             testID={testID ? `${testID}.search` : undefined}
+            {...decorative}
           />
         </View>
       )}

@@ -58,6 +58,36 @@ describe('MaskInput', () => {
     expect(screen.getByTestId('phone')).toHaveDisplayValue(shown);
   });
 
+  it.each([
+    ['+598', '1-198-76-54', '11987654'],
+    ['+595', '(119) 876-543', '119876543'],
+    ['+54', '(119) 876-5432', '1198765432'],
+  ])(
+    'after the dialling code turns to %p, the screen holds exactly the digits the field shows',
+    (ddi, shown, digits) => {
+      const onChange = jest.fn();
+      const view = render(<PhoneField ddi="+55" onChange={onChange} />);
+      fireEvent.changeText(screen.getByTestId('phone'), '11987654321');
+      onChange.mockClear();
+
+      view.rerender(<PhoneField ddi={ddi} onChange={onChange} />);
+
+      expect(screen.getByTestId('phone')).toHaveDisplayValue(shown);
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange).toHaveBeenLastCalledWith(shown, digits);
+    },
+  );
+
+  it('leaves the value alone when the new mask has room for all its digits', () => {
+    const onChange = jest.fn();
+    const view = render(<PhoneField ddi="+598" onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('phone'), '94123456');
+    onChange.mockClear();
+    view.rerender(<PhoneField ddi="+55" onChange={onChange} />);
+    expect(screen.getByTestId('phone')).toHaveDisplayValue('(94) 1 2345-6');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it('uses the mask as placeholder unless the screen gives one', () => {
     const { rerender } = render(<MaskInput mask="(99) 9 9999-9999" testID="m" />);
     expect(screen.getByTestId('m').props.placeholder).toBe('(99) 9 9999-9999');

@@ -2,14 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useState } from 'react';
 import { Pressable, type TextInput } from 'react-native';
 
+import { useMessageCatalog } from '../../localization';
 import { a11yState } from '../a11yState';
+import { decorative } from '../decorative';
 import { useTheme } from '../theme';
 import { fieldStyles } from './FieldShell';
 import type { SimpleInputProps } from './SimpleInput';
 import { TextField } from './TextField';
 
 export interface PasswordInputProps extends Omit<SimpleInputProps, 'secureTextEntry'> {
-  /** Screen-reader name of the eye switch (on = characters shown); defaults to the label. */
+  /** Screen-reader name of the eye switch (on = characters shown); "Show password" in the device language by default. */
   toggleAccessibilityLabel?: string;
 }
 
@@ -19,14 +21,14 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
   ref,
 ) {
   const { theme } = useTheme();
+  const { translate } = useMessageCatalog();
   const [shown, setShown] = useState(false);
-  const name = accessibilityLabel ?? label ?? placeholder;
   return (
     <TextField
       ref={ref}
       label={label}
       placeholder={placeholder}
-      accessibilityLabel={name}
+      accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
       testID={testID}
       {...rest}
       secureTextEntry={!shown}
@@ -34,12 +36,18 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
         <Pressable
           testID={testID ? `${testID}.toggle` : undefined}
           accessibilityRole="switch"
-          accessibilityLabel={toggleAccessibilityLabel ?? name}
+          // Named for what it does, not like its field: the state says whether the characters show.
+          accessibilityLabel={toggleAccessibilityLabel ?? translate('show_password')}
           {...a11yState({ checked: shown })}
           onPress={() => setShown((value) => !value)}
           style={fieldStyles.iconButton}
         >
-          <MaterialCommunityIcons name={shown ? 'eye' : 'eye-off'} size={22} color={theme.textSecondary} />
+          <MaterialCommunityIcons
+            name={shown ? 'eye' : 'eye-off'}
+            size={22}
+            color={theme.textSecondary}
+            {...decorative}
+          />
         </Pressable>
       }
     />

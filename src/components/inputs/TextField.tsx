@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 
 import { a11yState } from '../a11yState';
 import { useTheme } from '../theme';
-import { FieldShell, fieldStyles } from './FieldShell';
+import { FieldShell, fieldStyles, useFieldError } from './FieldShell';
 import type { SimpleInputProps } from './SimpleInput';
 
 interface TextFieldProps extends SimpleInputProps {
@@ -28,6 +28,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ref,
 ) {
   const { theme } = useTheme();
+  const { errorId, controlProps } = useFieldError(error, rest.accessibilityHint);
   return (
     <FieldShell
       label={label}
@@ -35,17 +36,18 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       containerStyle={containerStyle}
       testID={testID}
       inactive={editable === false}
+      errorId={errorId}
     >
       <TextInput
         ref={ref}
         testID={testID}
         accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
-        accessibilityHint={error ?? undefined}
         {...a11yState({ disabled: editable === false })}
         placeholder={placeholder}
         placeholderTextColor={theme.inputPlaceholder}
         editable={editable}
         {...rest}
+        {...controlProps}
         style={[fieldStyles.input, { color: theme.text }, style]}
       />
       {trailing}

@@ -1,4 +1,5 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { MaskInput, PhoneMasks, type MaskInputProps } from '../../components';
 import { useMessageCatalog } from '../../localization';
@@ -13,19 +14,33 @@ export interface PhoneFieldsProps {
   /** The number field's texts and testID, and its error and blur check where the screen has them. */
   phoneField: Pick<
     MaskInputProps,
-    'testID' | 'label' | 'accessibilityLabel' | 'placeholder' | 'error' | 'onBlur'
+    | 'testID'
+    | 'label'
+    | 'accessibilityLabel'
+    | 'placeholder'
+    | 'error'
+    | 'onBlur'
+    | 'returnKeyType'
+    | 'submitBehavior'
+    | 'onSubmitEditing'
   >;
+  /** The number field, for a form that moves the focus into it. */
+  phoneRef?: Ref<TextInput>;
   /** Which edge the two fields line up on; the top where the number field has no label. */
   align?: 'top' | 'bottom';
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** The dialling code and the phone number side by side; the number's mask follows the code. */
+/**
+ * The dialling code and the phone number side by side; the number's mask follows the code, and a
+ * code with a shorter mask cuts the number to what the field shows.
+ */
 export function PhoneFields({
   form,
   onChange,
   ddiField,
   phoneField,
+  phoneRef,
   align = 'bottom',
   containerStyle,
 }: PhoneFieldsProps) {
@@ -40,6 +55,7 @@ export function PhoneFields({
         containerStyle={styles.ddi}
       />
       <MaskInput
+        ref={phoneRef}
         {...phoneField}
         mask={PhoneMasks.getMask(form.ddi)}
         value={form.phone}

@@ -2,14 +2,38 @@ import { useLoadingModal, type ModalButton, type ModalConfig } from '../../compo
 import { useMessageCatalog } from '../../localization';
 import { Exeption } from '../../services';
 
-/** The code a refusal carries as its data, when the server named one. */
+/** The longest reason code worth looking up; the server's codes are far shorter. */
+const MAX_CODE_LENGTH = 64;
+// An upper-case identifier, as the server's codes are ("ERROR_PERSON_DATA_MAIL"): anything else
+// (a sentence, a dotted path, a lower-case word that would name one of the screen's own texts) is no code.
+const REASON_CODE = /^[A-Z][A-Z0-9_]*$/;
+
+/** The code a refusal carries as its data, when the server named one that can be a code at all. */
 export const failureCode = (data: unknown): string | null =>
-  typeof data === 'string' && data !== '' ? data : null;
+  typeof data === 'string' && data.length <= MAX_CODE_LENGTH && REASON_CODE.test(data) ? data : null;
+
+/**
+ * The screen's text for a server's reason code ("signup" and "ERROR_X" read "signup.ERROR_X"), or the
+ * screen's own generic text when the data is no code or the catalogue has no text for it. A long or odd
+ * answer is refused before any lookup.
+ */
+export function reasonText(
+  translate: (key: string) => string,
+  namespace: string,
+  data: unknown,
+  fallback: string,
+): string {
+  const code = failureCode(data);
+  if (!code) return fallback;
+  const key = `${namespace}.${code}`;
+  const text = translate(key);
+  return text === key ? fallback : text;
+}
 
 /** How a screen words a refused request. */
 export interface RefusalTexts {
   title: string;
-  /** For a refusal without a code. */
+  /** For a refusal without a code, or with a code the catalogue has no text for. */
   message: string;
   /** Where the server's code names its own text: "signup" reads "signup.<code>". */
   codeNamespace: string;
@@ -67,8 +91,7 @@ export function useAccessModal(closeTestID: string): AccessModal {
       if (failure.exception === Exeption.ErrorNetwork) {
         showNetworkError('primary');
       } else if (failure.exception === Exeption.BadRequest) {
-        const code = failureCode(failure.data);
-        showError(refusal.title, code ? t(`${refusal.codeNamespace}.${code}`) : refusal.message);
+        showError(refusal.title, reasonText(t, refusal.codeNamespace, failure.data, refusal.message));
       } else {
         showUnknownError();
       }

@@ -17,4 +17,10 @@ export const signin = {
   },
   ERROR_USER_NOT_CONFIRMED_EMAIL:
     'Email address not confirmed. Please check your email inbox and click on the confirmation link.',
+  // Signed in, but the account's user record did not arrive.
+  account_not_loaded: {
+    title: 'Your account could not be loaded',
+    description:
+      'Your sign-in was accepted, but your account could not be loaded. Please try again in a few minutes.',
+  },
 };

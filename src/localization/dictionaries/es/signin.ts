@@ -19,4 +19,10 @@ export const signin: typeof en = {
   },
   ERROR_USER_NOT_CONFIRMED_EMAIL:
     'Dirección de correo electrónico no confirmada. Por favor revise su bandeja de entrada de correo electrónico y haga clic en el enlace de confirmación.',
+  // Signed in, but the account's user record did not arrive.
+  account_not_loaded: {
+    title: 'No se pudo cargar su cuenta',
+    description:
+      'Su acceso fue aceptado, pero no se pudo cargar su cuenta. Vuelva a intentarlo en unos minutos.',
+  },
 };

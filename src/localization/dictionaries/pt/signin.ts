@@ -19,4 +19,10 @@ export const signin: typeof en = {
   },
   ERROR_USER_NOT_CONFIRMED_EMAIL:
     'Endereço de email não confirmado. Por gentileza, verifique sua caixa de email e clique no link de confirmação.',
+  // Signed in, but the account's user record did not arrive.
+  account_not_loaded: {
+    title: 'Não foi possível carregar sua conta',
+    description:
+      'Seu acesso foi aceito, mas não foi possível carregar sua conta. Tente novamente em alguns minutos.',
+  },
 };

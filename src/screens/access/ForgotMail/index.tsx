@@ -81,6 +81,8 @@ export function ForgotMail({ navigation }: RootStackScreenProps<'ForgotMail'>) {
           testID: ids.phone,
           label: t('forgot_email.phone'),
           placeholder: t('forgot_email.phone'),
+          returnKeyType: 'send',
+          onSubmitEditing: () => void handleRecoveyPassword(),
         }}
         containerStyle={styles.field}
       />

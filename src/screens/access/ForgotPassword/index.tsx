@@ -13,21 +13,20 @@ import { useMessageCatalog } from '../../../localization';
 import { AuthService, ResultStatus } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { makeAccessStyles } from '../accessStyles';
-import { errorOf } from '../fieldError';
 import { FormScreen } from '../FormScreen';
 import { TextLink } from '../TextLink';
 import { useAccessModal } from '../useAccessModal';
+import { useFieldErrors } from '../useFieldErrors';
 
 const ids = testIDs.access.forgotPassword;
+const emailCheck = { email: FieldValidators.validateEmail } as const;
 
 export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassword'>) {
   const { translate: t } = useMessageCatalog();
   const styles = useThemedStyles(makeStyles);
   const modal = useAccessModal(ids.modalClose);
   const [email, setEmail] = useState('');
-  const [emailError, setEmailError] = useState<string | undefined>();
-
-  const validateEmail = () => setEmailError(errorOf(FieldValidators.validateEmail(email)));
+  const { errors, check, recheck } = useFieldErrors(emailCheck);
 
   const handleRecoveyPassword = async () => {
     // The check is on the text as typed; only the request trims it.
@@ -72,14 +71,21 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
         label={t('forgot_password.email')}
         placeholder={t('forgot_password.email')}
         value={email}
-        onChangeText={setEmail}
-        onBlur={validateEmail}
+        onChangeText={(text) => {
+          setEmail(text);
+          recheck('email', text);
+        }}
+        onBlur={() => check('email', email)}
         keyboardType="email-address"
         inputMode="email"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="off"
-        error={emailError}
+        returnKeyType="send"
+        onSubmitEditing={() => {
+          if (!modal.busy) void handleRecoveyPassword();
+        }}
+        error={errors.email}
         containerStyle={styles.field}
       />
 

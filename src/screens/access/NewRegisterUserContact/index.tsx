@@ -121,6 +121,11 @@ export function NewRegisterUserContact({ navigation }: RootStackScreenProps<'New
           label: t('forgot_email.phone'),
           placeholder: t('forgot_email.phone'),
           error: phoneError,
+          returnKeyType: 'done',
+          // As the save button: not while a save runs or once it is done.
+          onSubmitEditing: () => {
+            if (!leaving && !modal.busy) void handleSave();
+          },
         }}
         containerStyle={styles.field}
       />

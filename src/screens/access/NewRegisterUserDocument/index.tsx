@@ -85,6 +85,8 @@ export function NewRegisterUserDocument({ navigation }: RootStackScreenProps<'Ne
         onBlur={validateDocument}
         keyboardType="decimal-pad"
         inputMode="decimal"
+        returnKeyType="next"
+        onSubmitEditing={handleNext}
         error={documentError}
         containerStyle={styles.field}
       />

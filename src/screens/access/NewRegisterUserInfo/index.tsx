@@ -23,6 +23,7 @@ import { errorOf } from '../fieldError';
 import { FormScreen } from '../FormScreen';
 import { RegisterStep } from '../RegisterStep';
 import { useAccessModal } from '../useAccessModal';
+import { useFieldErrors } from '../useFieldErrors';
 import { BirthdayPicker } from './BirthdayPicker';
 
 const ids = testIDs.access.newRegisterUserInfo;
@@ -36,7 +37,8 @@ interface PersonalDataForm {
   nationality: NationalityRecord | null;
 }
 
-type FieldErrors = Partial<Record<'mothersName' | 'nationality', string>>;
+// The nationality is chosen from a list: its error comes from the button alone.
+const fieldChecks = { mothersName: FieldValidators.validateMothersName } as const;
 
 /**
  * A chosen day is kept at local noon, so that its UTC form names the same calendar day
@@ -58,13 +60,13 @@ export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewReg
     gender: 'FEMALE',
     nationality: null,
   }));
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const { errors, setErrors, setError, check, recheck } = useFieldErrors<'mothersName' | 'nationality'>(
+    fieldChecks,
+  );
   const [pickerVisible, setPickerVisible] = useState(false);
 
   const setProperty = <K extends keyof PersonalDataForm>(name: K, value: PersonalDataForm[K]) =>
     setForm((current) => ({ ...current, [name]: value }));
-  const setError = (name: keyof FieldErrors, message: string | undefined) =>
-    setErrors((current) => ({ ...current, [name]: message }));
 
   // The list is loaded whole; the keyword never changes since the modal has no search field.
   nationalities.onKeywordChange(async () => {
@@ -178,8 +180,15 @@ export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewReg
         label={t('new_register_user_info.mothers_name')}
         placeholder={t('new_register_user_info.mothers_name')}
         value={form.mothersName}
-        onChangeText={(text) => setProperty('mothersName', text)}
-        onBlur={() => setError('mothersName', errorOf(FieldValidators.validateMothersName(form.mothersName)))}
+        onChangeText={(text) => {
+          setProperty('mothersName', text);
+          recheck('mothersName', text);
+        }}
+        onBlur={() => check('mothersName', form.mothersName)}
+        returnKeyType="next"
+        onSubmitEditing={() => {
+          if (!modal.busy) handleNext();
+        }}
         autoCapitalize="sentences"
         error={errors.mothersName}
         containerStyle={styles.field}

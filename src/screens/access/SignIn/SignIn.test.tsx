@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makePatient, makeUser } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
+import { createMessageCatalog } from '../../../localization';
 import { testIDs } from '../../../testIDs';
-import { serverError, type Answer } from '../accessTestServer';
+import { networkFailure, serverError, type Answer } from '../accessTestServer';
 import {
   accessRoutes,
   closeModal,
@@ -23,6 +24,8 @@ let SignIn: typeof import('./index').SignIn;
 let services: typeof import('../../../services');
 
 beforeAll(() => {
+  // A short time-out, so that an account load that never answers fails within the test.
+  process.env.EXPO_PUBLIC_WS_TIMEOUT_MS = '400';
   // The settings are in place: the service layer may load now.
   ({ SignIn } = require('./index') as typeof import('./index'));
   services = require('../../../services') as typeof import('../../../services');
@@ -148,6 +151,91 @@ describe('SignIn', () => {
 
     await waitFor(() => expect(currentRoute()?.name).toBe(next), { timeout: 3000 });
     expect(stackRoutes()).toEqual([next]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a malformed answer', { status: 200, text: '{"id": 42,', contentType: 'application/json' }],
+    ['an HTML page with status 200', { status: 200, text: '<html>Sign in</html>', contentType: 'text/html' }],
+    ['an empty body', { status: 200, text: '' }],
+    ['a list', { json: [makeUser()] }],
+    ['a server failure', serverError],
+    ['a refused token', { status: 401, json: { message: 'invalid token' } }],
+    ['a reset connection', networkFailure],
+    ['no answer in time', { hang: true }],
+  ])('says plainly that the account could not be loaded after %s, keeping no token', async (_case, me) => {
+    access.routes.set(TOKEN, token);
+    access.routes.set(accessRoutes.me, me);
+    access.routes.set(accessRoutes.patientOfUser, { json: makePatient() });
+    const { currentRoute } = renderRoute('SignIn', SignIn);
+    fillForm('maria@example.com', 'Secret1');
+    fireEvent.press(screen.getByTestId(ids.submit));
+
+    await findModal(
+      'Your account could not be loaded',
+      'Your sign-in was accepted, but your account could not be loaded. Please try again in a few minutes.',
+    );
+    // The next start begins at sign-in, not at the retry screen.
+    const stored = (require('expo-secure-store') as { __items: Map<string, string> }).__items;
+    expect(stored.has('KALMOR_TOKEN')).toBe(false);
+    expect(services.TokenStore.getBearer()).toBeNull();
+    expect(services.AccountSession.hasUserInfo()).toBe(false);
+    expect(screen.getByTestId(ids.email).props.value).toBe('maria@example.com');
+    expect(screen.getByTestId(ids.password).props.value).toBe('');
+
+    await closeModal(ids.modalClose);
+    expect(currentRoute()?.name).toBe('SignIn');
+  });
+
+  it('does not take an account left from an earlier session for the one that failed to load', async () => {
+    access.routes.set(accessRoutes.me, { json: makeUser({ id: 7, name: 'Earlier User' }) });
+    access.routes.set(accessRoutes.patientOfUser, { json: makePatient() });
+    await services.AccountSession.fill();
+    access.routes.set(TOKEN, token);
+    access.routes.set(accessRoutes.me, serverError);
+    const { currentRoute } = renderRoute('SignIn', SignIn);
+    fillForm('maria@example.com', 'Secret1');
+    fireEvent.press(screen.getByTestId(ids.submit));
+
+    await waitFor(() =>
+      expect(screen.getByTestId(`${testIDs.components.loadingModal}.title`)).toHaveTextContent(
+        'Your account could not be loaded',
+      ),
+    );
+    expect(services.AccountSession.getPatient()).toBeUndefined();
+    expect(currentRoute()?.name).toBe('SignIn');
+  });
+
+  it.each([
+    ['a code the catalogue has no text for', 'SOMECODE'],
+    ['a code that names one of the screen’s own words', 'email'],
+    ['a group of texts', 'invalid_form'],
+    ['a sentence', 'User account is locked'],
+    ['ten megabytes of description', 'X'.repeat(10 * 1024 * 1024)],
+  ])('answers an "unauthorized" refusal with %s by the plain bad-credentials text', async (_case, reason) => {
+    access.routes.set(TOKEN, { status: 401, json: { error: 'unauthorized', error_description: reason } });
+    const english = createMessageCatalog('en-US');
+    const translate = jest.fn(english.translate);
+    renderRoute('SignIn', SignIn, { catalog: { locale: english.locale, translate } });
+    fillForm('maria@example.com', 'abc123');
+    fireEvent.press(screen.getByTestId(ids.submit));
+
+    await findModal('Invalid credentials', 'Username and/or password is incorrect.');
+    expect(screen.getByTestId(`${testIDs.components.loadingModal}.message`).props.children).toBe(
+      'Username and/or password is incorrect.',
+    );
+    // A long answer is refused before any lookup.
+    const longest = Math.max(...translate.mock.calls.map(([key]) => String(key).length));
+    expect(longest).toBeLessThan(100);
+  });
+
+  it('signs in on Return in the password field, as the log-in button does', async () => {
+    scriptAccount({ patient: { json: makePatient() } });
+    const { currentRoute } = renderRoute('SignIn', SignIn);
+    fillForm('maria@example.com', 'Secret1');
+    fireEvent(screen.getByTestId(ids.password), 'submitEditing');
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'), { timeout: 3000 });
+    expect(access.requestsTo(TOKEN)).toHaveLength(1);
   });
 
   it('opens password recovery on top of the sign-in screen', () => {

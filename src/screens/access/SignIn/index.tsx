@@ -1,5 +1,14 @@
-import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
@@ -15,12 +24,12 @@ import {
   type Palette,
 } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
-import { AccountSession, AppConfig, Exeption, ResultStatus } from '../../../services';
+import { AccountSession, AppConfig, Exeption, ResultStatus, useSecureStore } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { makeAccessStyles } from '../accessStyles';
 import { PromptLink } from '../PromptLink';
 import { TextLink } from '../TextLink';
-import { failureCode, useAccessModal } from '../useAccessModal';
+import { reasonText, useAccessModal } from '../useAccessModal';
 import { useDelayedLeave } from '../useDelayedLeave';
 
 const ids = testIDs.access.signIn;
@@ -44,6 +53,8 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const modal = useAccessModal(ids.modalClose);
   const [form, setForm] = useState<SignInForm>({ username: '', password: '' });
   const leaveLater = useDelayedLeave();
+  const { clearToken } = useSecureStore();
+  const passwordField = useRef<TextInput>(null);
 
   const setProperty = <K extends keyof SignInForm>(name: K, value: SignInForm[K]) =>
     setForm((current) => ({ ...current, [name]: value }));
@@ -59,8 +70,19 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     }
 
     modal.showLoading(t('signin.please_wait_we_are_validating_your_information'));
+    // Whatever an earlier session left must not pass for this user's account below.
+    AccountSession.logout();
     const result = await AccountSession.signInAndFill(username, password);
     setProperty('password', '');
+
+    if (result.status !== ResultStatus.Failed && !AccountSession.hasUserInfo()) {
+      // The token was granted but the account did not load, so no screen behind the sign-in can work.
+      // Forgetting the token makes the next start begin here too, instead of at the retry screen.
+      await clearToken();
+      AccountSession.logout();
+      modal.showError(t('signin.account_not_loaded.title'), t('signin.account_not_loaded.description'));
+      return;
+    }
 
     if (result.status !== ResultStatus.Failed) {
       modal.hide();
@@ -80,13 +102,13 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
           t('signin.error_bad_credentials.description'),
         );
         break;
-      case Exeption.UnauthorizedRequest: {
-        const reason = failureCode(result.data);
-        // Without a reason there is no key to look up: the plain bad-credentials text says enough.
-        const message = reason ? t(`signin.${reason}`) : t('signin.error_bad_credentials.description');
-        modal.showError(t('signin.error_bad_credentials.title'), message);
+      case Exeption.UnauthorizedRequest:
+        // A reason without a text of its own gets the plain bad-credentials text.
+        modal.showError(
+          t('signin.error_bad_credentials.title'),
+          reasonText(t, 'signin', result.data, t('signin.error_bad_credentials.description')),
+        );
         break;
-      }
       default:
         modal.showUnknownError();
     }
@@ -130,9 +152,13 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
             containerStyle={styles.field}
           />
           <PasswordInput
+            ref={passwordField}
             testID={ids.password}
             label={t('signin.password')}
             placeholder={t('signin.password')}
@@ -141,6 +167,11 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
+            returnKeyType="go"
+            // Return does what the log-in button does, and waits for the modal as it does.
+            onSubmitEditing={() => {
+              if (!busy) void handleSignIn();
+            }}
             containerStyle={styles.field}
           />
 

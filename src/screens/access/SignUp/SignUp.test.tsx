@@ -122,6 +122,56 @@ describe('SignUp', () => {
     expect(screen.getByTestId(ids.submit)).toBeEnabled();
   });
 
+  it('re-checks a field that shows an error as the patient types, so that one tap on the button submits', async () => {
+    renderRoute('SignUp', SignUp);
+    fillForm({ ...valid, name: 'Maria' });
+    fireEvent(screen.getByTestId(ids.name), 'blur');
+    expect(screen.getByTestId(ids.submit)).toBeDisabled();
+
+    // Fixed by typing, the field is clear before it is left: the tap that leaves it also submits.
+    fireEvent.changeText(screen.getByTestId(ids.name), 'Maria Souza');
+    expect(screen.queryByTestId(`${ids.name}.error`)).toBeNull();
+    expect(screen.getByTestId(ids.submit)).toBeEnabled();
+    fireEvent.press(screen.getByTestId(ids.submit));
+    await waitFor(() => expect(access.requestsTo(SIGN_UP)).toHaveLength(1));
+  });
+
+  it('checks a field without an error only when it is left, not while it is typed', () => {
+    renderRoute('SignUp', SignUp);
+    fireEvent.changeText(screen.getByTestId(ids.email), 'maria@');
+    expect(screen.queryByTestId(`${ids.email}.error`)).toBeNull();
+    fireEvent(screen.getByTestId(ids.email), 'blur');
+    expect(screen.getByTestId(`${ids.email}.error`)).toHaveTextContent('Campo email inválido.');
+  });
+
+  it('after a dialling code with a shorter mask sends the digits the phone field shows', async () => {
+    renderRoute('SignUp', SignUp);
+    fillForm();
+    fireEvent.press(screen.getByTestId(ids.ddi));
+    fireEvent.changeText(screen.getByTestId(`${ids.ddi}.modal.search`), 'urug');
+    const row = await screen.findByTestId(`${ids.ddi}.modal.item.0`, {}, { timeout: 2000 });
+    expect(row).toHaveTextContent(/Uruguai/);
+    fireEvent.press(row);
+
+    expect(screen.getByTestId(ids.phone).props.value).toBe('1-198-76-54');
+    fireEvent.press(screen.getByTestId(ids.submit));
+    await waitFor(() => expect(access.requestsTo(SIGN_UP)).toHaveLength(1));
+    expect(access.lastBody(SIGN_UP).phone).toBe('+598 11987654');
+  });
+
+  it.each([
+    ['a valid form', valid, 1],
+    ['a field that shows an error', { ...valid, password: 'secret' }, 0],
+  ])('on Return in the password field with %s does what the button does', async (_case, values, sent) => {
+    renderRoute('SignUp', SignUp);
+    fillForm(values);
+    fireEvent(screen.getByTestId(ids.password), 'blur');
+    fireEvent(screen.getByTestId(ids.password), 'submitEditing');
+    if (sent) await waitFor(() => expect(access.requestsTo(SIGN_UP)).toHaveLength(1));
+    else expect(screen.queryByTestId(modal)).toBeNull();
+    expect(access.requestsTo(SIGN_UP)).toHaveLength(sent);
+  });
+
   it('refuses a password without a capital letter or a digit and sends nothing', async () => {
     renderRoute('SignUp', SignUp);
     fillForm({ ...valid, password: 'secret12' });
@@ -144,6 +194,18 @@ describe('SignUp', () => {
     [
       'a refusal without a code',
       { status: 400, json: { message: 'bad' } },
+      'Invalid form',
+      'The form is incorrect.',
+    ],
+    [
+      'a refusal with a code the catalogue has no text for',
+      { status: 400, json: { cod: 'ERROR_SOMETHING_NEW', message: 'new' } },
+      'Invalid form',
+      'The form is incorrect.',
+    ],
+    [
+      'a refusal whose code is no identifier',
+      { status: 400, json: { cod: 'welcome_to', message: 'odd' } },
       'Invalid form',
       'The form is incorrect.',
     ],

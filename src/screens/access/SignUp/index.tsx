@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
@@ -23,6 +23,7 @@ import { PhoneFields } from '../PhoneFields';
 import { PromptLink } from '../PromptLink';
 import { TextLink } from '../TextLink';
 import { useAccessModal } from '../useAccessModal';
+import { useFieldErrors } from '../useFieldErrors';
 
 const ids = testIDs.access.signUp;
 
@@ -34,7 +35,14 @@ interface SignUpForm {
   password: string;
 }
 
-type FieldErrors = Partial<Record<'name' | 'email' | 'phone' | 'password', string>>;
+type CheckedField = 'name' | 'email' | 'phone' | 'password';
+
+const fieldChecks = {
+  name: FieldValidators.validateName,
+  email: FieldValidators.validateEmail,
+  phone: FieldValidators.validatePhone,
+  password: FieldValidators.validatePassword,
+} as const satisfies Record<CheckedField, unknown>;
 
 /** The phone as the account stores it: the DDI, one blank, the digits. */
 export const signUpPhone = (ddi: string, phone: string) => `${ddi} ${unmask(phone)}`.trim();
@@ -44,18 +52,24 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   const styles = useThemedStyles(makeStyles);
   const modal = useAccessModal(ids.modalClose);
   const [form, setForm] = useState<SignUpForm>({ name: '', email: '', ddi: '+55', phone: '', password: '' });
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const { errors, setErrors, setError, check, recheck, hasError } = useFieldErrors(fieldChecks);
+  const emailField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
 
   const setProperty = <K extends keyof SignUpForm>(name: K, value: SignUpForm[K]) =>
     setForm((current) => ({ ...current, [name]: value }));
-  const setError = (name: keyof FieldErrors, message: string | undefined) =>
-    setErrors((current) => ({ ...current, [name]: message }));
+  /** A typed change: the field keeps it, and an error it shows is checked again. */
+  const type = (name: CheckedField, text: string) => {
+    setProperty(name, text);
+    recheck(name, text);
+  };
 
   const checks = (values: SignUpForm) => ({
-    name: FieldValidators.validateName(values.name),
-    email: FieldValidators.validateEmail(values.email),
-    phone: FieldValidators.validatePhone(values.phone),
-    password: FieldValidators.validatePassword(values.password),
+    name: fieldChecks.name(values.name),
+    email: fieldChecks.email(values.email),
+    phone: fieldChecks.phone(values.phone),
+    password: fieldChecks.password(values.password),
   });
 
   const validateAll = () => {
@@ -104,7 +118,10 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
     });
   };
 
-  const hasFieldError = Object.values(errors).some((message) => !!message);
+  // Return in the last field does what the button does: nothing while a field shows an error.
+  const handleSubmitEditing = () => {
+    if (!hasError && !modal.busy) void handleSignUp();
+  };
 
   return (
     <FormScreen ids={ids} onBack={handleBack} modalConfig={modal.modalConfig}>
@@ -125,19 +142,26 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
         label={t('signup.name')}
         placeholder={t('signup.enter_your_full_name')}
         value={form.name}
-        onChangeText={(text) => setProperty('name', text)}
-        onBlur={() => setError('name', errorOf(FieldValidators.validateName(form.name)))}
+        onChangeText={(text) => type('name', text)}
+        onBlur={() => check('name', form.name)}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailField.current?.focus()}
         autoCapitalize="sentences"
         error={errors.name}
         containerStyle={styles.field}
       />
       <SimpleInput
+        ref={emailField}
         testID={ids.email}
         label={t('signup.email')}
         placeholder={t('signup.enter_your_email')}
         value={form.email}
-        onChangeText={(text) => setProperty('email', text)}
-        onBlur={() => setError('email', errorOf(FieldValidators.validateEmail(form.email)))}
+        onChangeText={(text) => type('email', text)}
+        onBlur={() => check('email', form.email)}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => phoneField.current?.focus()}
         keyboardType="email-address"
         inputMode="email"
         autoCapitalize="none"
@@ -146,7 +170,8 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
       />
       <PhoneFields
         form={form}
-        onChange={setProperty}
+        onChange={(name, value) => (name === 'phone' ? type('phone', value) : setProperty(name, value))}
+        phoneRef={phoneField}
         ddiField={{
           testID: ids.ddi,
           label: t('profile.ddi'),
@@ -160,17 +185,23 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
           placeholder: t('signup.enter_your_phone_number'),
           onBlur: () => setError('phone', undefined),
           error: errors.phone,
+          returnKeyType: 'next',
+          submitBehavior: 'submit',
+          onSubmitEditing: () => passwordField.current?.focus(),
         }}
         align="top"
         containerStyle={styles.field}
       />
       <PasswordInput
+        ref={passwordField}
         testID={ids.password}
         label={t('signup.password')}
         placeholder={t('signup.enter_a_password')}
         value={form.password}
-        onChangeText={(text) => setProperty('password', text)}
-        onBlur={() => setError('password', errorOf(FieldValidators.validatePassword(form.password)))}
+        onChangeText={(text) => type('password', text)}
+        onBlur={() => check('password', form.password)}
+        returnKeyType="go"
+        onSubmitEditing={handleSubmitEditing}
         autoCapitalize="none"
         error={errors.password}
         containerStyle={styles.field}
@@ -180,7 +211,7 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
         testID={ids.submit}
         label={t('signup.sign_up')}
         onPress={handleSignUp}
-        disabled={hasFieldError}
+        disabled={hasError}
         containerStyle={styles.submit}
       />
 

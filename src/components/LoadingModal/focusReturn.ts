@@ -1,0 +1,56 @@
+import { AccessibilityInfo, Platform, type View } from 'react-native';
+
+/** A control drawn by the kit, as its ref gives it (on the web build, its element). */
+export type ControlHandle = View;
+
+/** Where the focus goes back to when the feedback modal closes. */
+export interface FocusOpener {
+  /** The web build: the element that had the keyboard focus. */
+  element?: HTMLElement;
+  /** Phones: the kit control pressed just before the modal opened, for the screen reader to return to. */
+  control?: ControlHandle;
+}
+
+// A modal opens in the same turn as the press that asked for it; an older press opened nothing.
+const PRESS_OPENS_WITHIN_MS = 1000;
+
+let lastPress: { control: ControlHandle; at: number } | null = null;
+
+/** The kit's buttons note each press, so that a modal opened by it can hand the focus back. */
+export function notePress(control: ControlHandle | null): void {
+  lastPress = control ? { control, at: Date.now() } : null;
+}
+
+const isWeb = () => Platform.OS === 'web' && typeof document !== 'undefined';
+
+/** What has the focus as the modal opens. */
+export function takeOpener(now: number = Date.now()): FocusOpener {
+  const pressed = lastPress && now - lastPress.at <= PRESS_OPENS_WITHIN_MS ? lastPress.control : undefined;
+  lastPress = null;
+  if (isWeb()) {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) return { element: active };
+    // A button that turns disabled while the modal is up (as it should) has already lost the focus to
+    // the page: the press says which it was.
+    const element =
+      typeof HTMLElement !== 'undefined' && pressed instanceof HTMLElement ? pressed : undefined;
+    return { element };
+  }
+  return { control: pressed };
+}
+
+/** Puts the focus back where it was, if that control is still on the screen. */
+export function returnFocus(opener: FocusOpener | null): void {
+  if (!opener) return;
+  if (isWeb()) {
+    const { element } = opener;
+    if (element && element.isConnected) element.focus({ preventScroll: true });
+    return;
+  }
+  if (!opener.control) return;
+  try {
+    AccessibilityInfo.sendAccessibilityEvent(opener.control, 'focus');
+  } catch {
+    // The control left with its screen: the reader stays where the platform puts it.
+  }
+}
