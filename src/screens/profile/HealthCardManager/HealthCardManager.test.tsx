@@ -400,8 +400,22 @@ describe('HealthCardManager', () => {
       expect(callback).toHaveBeenCalledWith({ ...card, personId: 100, code: '0099' });
     });
 
+    it('a card not saved yet, handed over by the profile, is edited from what it holds', async () => {
+      const { callback } = open({ ...card, id: undefined, mode: 'update', scope: 'return' });
+      await waitFor(() => expect(screen.getByTestId(ids.code)).toHaveProp('value', '0012'));
+      expect(screen.getByTestId(ids.insurance)).toHaveProp(
+        'accessibilityLabel',
+        'Health insurance, Unimed Paulista',
+      );
+      typeCode('0099');
+      fireEvent.press(screen.getByTestId(ids.submit));
+      expect(callback).toHaveBeenCalledWith(
+        expect.objectContaining({ healthInsuranceId: 101, code: '0099' }),
+      );
+    });
+
     it('without an id starts empty', async () => {
-      open({ ...card, id: undefined, mode: 'update' });
+      open({ ...card, id: undefined, mode: 'update', scope: 'save-return' });
       await waitFor(() => expect(access.requestsTo(routes.insurances).length).toBeGreaterThan(0));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(screen.getByTestId(ids.code)).toHaveProp('value', '');

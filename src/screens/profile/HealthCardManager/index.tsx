@@ -68,7 +68,9 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
     let alive = true;
     void (async () => {
       await HealthInsuranceCache.list();
-      if (!alive || !hasValue(id)) return;
+      // A card added in this visit of the profile has no id yet; it is edited from what it holds.
+      const unsavedEdit = scope === 'return' && mode === 'update' && hasValue(healthInsuranceId);
+      if (!alive || !(hasValue(id) || unsavedEdit)) return;
       const read = hasValue(validity) ? formatter.stringISOToDate(validity) : undefined;
       change({
         healthInsurance: HealthInsuranceCache.getById(healthInsuranceId),
