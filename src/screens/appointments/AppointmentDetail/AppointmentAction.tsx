@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme as designTheme, useTheme, type CommunityIconName } from '../../../components';
+import { theme as designTheme, textOn, useTheme, type CommunityIconName } from '../../../components';
 import { a11yState } from '../../../components/a11yState';
 import { DecorativeIcon } from '../cards';
 
@@ -39,7 +39,7 @@ export function AppointmentAction({
       style={({ pressed }) => [styles.row, { borderTopColor: theme.cardBorder }, pressed && styles.pressed]}
     >
       <View style={[styles.badge, { backgroundColor: badge }]}>
-        <DecorativeIcon family="community" name={icon} size={20} color={designTheme.colors.white} />
+        <DecorativeIcon family="community" name={icon} size={20} color={textOn(theme, badge)} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.label, { color: disabled ? theme.textSecondary : theme.text }]}>{label}</Text>

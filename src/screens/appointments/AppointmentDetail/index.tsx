@@ -27,6 +27,7 @@ import {
 import { globalActions, newAppointmentActions, useAppDispatch } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { useLatestLoad } from '../../useLatestLoad';
+import { detailsOfAppointment, useAddToCalendar } from '../addToCalendar';
 import { codeText } from '../appointmentEntry';
 import { AppointmentRules, isAhead } from '../AppointmentRules';
 import {
@@ -59,7 +60,8 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
   const styles = useThemedStyles(makeStyles);
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const { modalConfig, showLoading, showWarning, showError, showNetworkError, hide } = useLoadingModal();
+  const { modalConfig, showLoading, showSuccess, showWarning, showError, showNetworkError, hide } =
+    useLoadingModal();
   const latestLoad = useLatestLoad();
   const visit = useRef<Visit>({ alive: false });
   // A second press on a dialog's button while its request runs sends nothing.
@@ -68,6 +70,11 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
   const [appointment, setAppointment] = useState<AppointmentDetailRecord>();
   const [loading, setLoading] = useState(true);
   const [isInsideWorkArea, setIsInsideWorkArea] = useState(params.isInsideWorkArea === true);
+  const addToCalendar = useAddToCalendar({
+    namespace: 'appointment_detail',
+    modal: { showSuccess, showWarning, showError, hide },
+    ids: { close: ids.modalClose, openSettings: ids.modalOpenSettings },
+  });
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -239,6 +246,11 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
     Linking.openURL(`tel:${AppConfig.contact.phoneLink}`).catch(() => undefined);
   };
 
+  const handleAddToCalendar = () => {
+    if (!appointment) return;
+    void addToCalendar(detailsOfAppointment(appointment));
+  };
+
   const handleBack = () => {
     dispatch(newAppointmentActions.reset());
     leave();
@@ -353,6 +365,15 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
             onPress={() => void handleScheduleReturn()}
           />
         ) : null}
+        {CALENDAR_STATUSES.has(status) ? (
+          <AppointmentAction
+            testID={ids.addToCalendar}
+            label={t('appointment_detail.add_to_calendar')}
+            icon="calendar-plus"
+            color={theme.ok}
+            onPress={handleAddToCalendar}
+          />
+        ) : null}
       </>
     );
   };
@@ -405,6 +426,9 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
 }
 
 export default AppointmentDetail;
+
+/** An appointment still to come, worth a place in the patient's calendar. */
+const CALENDAR_STATUSES: ReadonlySet<string> = new Set(['SCHEDULED', 'CONFIRMED']);
 
 const appointmentConfirmation = {
   title: 'appointment_detail.appointment_confirmation.title',

@@ -17,12 +17,12 @@ export function HealthCard({ name, code, containerStyle, testID }: HealthCardPro
   const { theme } = useTheme();
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: theme.textSecondary }, containerStyle]}>
-      <DecorativeIcon name="card-membership" size={26} color={designTheme.colors.white} />
+      <DecorativeIcon name="card-membership" size={26} color={theme.onTextSecondary} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={[styles.name, { color: theme.onTextSecondary }]} numberOfLines={2}>
           {name}
         </Text>
-        {code ? <Text style={styles.code}>{code}</Text> : null}
+        {code ? <Text style={[styles.code, { color: theme.onTextSecondary }]}>{code}</Text> : null}
       </View>
     </View>
   );
@@ -37,9 +37,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { flex: 1, marginLeft: 12 },
-  name: { color: designTheme.colors.white, fontFamily: designTheme.fonts.bold, fontSize: 15 },
+  name: { fontFamily: designTheme.fonts.bold, fontSize: 15 },
   code: {
-    color: designTheme.colors.white,
     fontFamily: designTheme.fonts.regular,
     fontSize: 14,
     marginTop: 2,

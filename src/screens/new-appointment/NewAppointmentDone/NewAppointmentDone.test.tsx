@@ -3,10 +3,22 @@ import type { ComponentType } from 'react';
 
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { RouteName } from '../../../app/navigation/types';
-import { newAppointmentSlice } from '../../../store';
+import { newAppointmentActions, newAppointmentSlice, type NewAppointmentState } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { heldBooking, storeWith } from '../bookingTestSuite';
+import { findModal, heldBooking, makeBooking, storeWith } from '../bookingTestSuite';
 import { NewAppointmentDone } from './index';
+
+jest.mock('expo-calendar', () => ({
+  requestCalendarPermissions: jest.fn(),
+  getDefaultCalendarSync: jest.fn(),
+  getCalendars: jest.fn(),
+  EntityTypes: { EVENT: 'event' },
+  AlarmMethod: { ALERT: 'alert' },
+}));
+const Calendar = jest.requireMock<{
+  requestCalendarPermissions: jest.Mock;
+  getDefaultCalendarSync: jest.Mock;
+}>('expo-calendar');
 
 const ids = testIDs.newAppointment.done;
 const road: RouteName[] = [
@@ -17,8 +29,8 @@ const road: RouteName[] = [
   'NewAppointmentConfirmation',
 ];
 
-function openAfterBooking() {
-  const store = storeWith(heldBooking({ originId: 500 }));
+function openAfterBooking(booking: NewAppointmentState = heldBooking({ originId: 500 })) {
+  const store = storeWith(booking);
   const view = renderRoute('Home', (() => null) as ComponentType<never>, {
     store,
     screens: { NewAppointmentDone },
@@ -53,5 +65,47 @@ describe('NewAppointmentDone', () => {
     act(() => view.navigationRef.goBack());
     await waitFor(() => expect(view.stackRoutes()).toEqual(['Home']));
     expect(view.store.getState().newAppointment.draftId).toBeNull();
+  });
+
+  describe('add to calendar', () => {
+    it('keeps the booking it was shown with, so the entry names it even after the booking is emptied', async () => {
+      const personal = {
+        title: 'Personal',
+        allowsModifications: true,
+        createEvent: jest.fn().mockResolvedValue({ id: 'event-1' }),
+        listEvents: jest.fn().mockResolvedValue([]),
+      };
+      Calendar.requestCalendarPermissions.mockResolvedValue({ granted: true, status: 'granted' });
+      Calendar.getDefaultCalendarSync.mockReturnValue(personal);
+      const view = openAfterBooking();
+      act(() => {
+        view.store.dispatch(newAppointmentActions.reset());
+      });
+
+      fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+      await findModal(
+        'Added to your calendar',
+        'The appointment is in your calendar “Personal”, with a reminder one day before.',
+      );
+      // The slot's moment carries no offset: it is the phone's own clock.
+      const start = new Date(2026, 2, 3, 9, 5);
+      expect(personal.createEvent).toHaveBeenCalledWith({
+        title: 'Consulta with Dra. Helena Costa',
+        location: 'Sanvaro Agendamentos',
+        notes: 'Patient: João Santos',
+        startDate: start,
+        endDate: new Date(start.getTime() + 30 * 60_000),
+        alarms: [{ relativeOffset: -1440, method: 'alert' }],
+      });
+      fireEvent.press(screen.getByTestId(ids.modalClose));
+      await waitFor(() => expect(screen.queryByTestId(testIDs.components.loadingModal)).toBeNull());
+      expect(view.currentRoute()?.name).toBe('NewAppointmentDone');
+    });
+
+    it('is not offered when the screen opens without a chosen time', () => {
+      openAfterBooking(makeBooking());
+      expect(screen.getByTestId(ids.goHome)).toBeTruthy();
+      expect(screen.queryByTestId(ids.addToCalendar)).toBeNull();
+    });
   });
 });

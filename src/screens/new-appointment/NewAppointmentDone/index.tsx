@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,13 +6,23 @@ import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
   GradientButton,
   Images,
+  LoadingModal,
+  SimpleButton,
   theme as designTheme,
+  useLoadingModal,
   useThemedStyles,
   type Palette,
 } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
-import { globalActions, newAppointmentActions, useAppDispatch } from '../../../store';
+import {
+  globalActions,
+  newAppointmentActions,
+  selectNewAppointment,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { detailsOfBooking, useAddToCalendar } from '../../appointments/addToCalendar';
 
 const ids = testIDs.newAppointment.done;
 
@@ -26,6 +36,15 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
   const dispatch = useAppDispatch();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const leaving = useRef(false);
+  const { modalConfig, showSuccess, showWarning, showError, hide } = useLoadingModal();
+  const booking = useAppSelector(selectNewAppointment);
+  // Taken once, as the booking stands when the screen opens: "Go to home" empties the slice.
+  const [calendarDetails] = useState(() => detailsOfBooking(booking));
+  const addToCalendar = useAddToCalendar({
+    namespace: 'new_appointment_done',
+    modal: { showSuccess, showWarning, showError, hide },
+    ids: { close: ids.modalClose, openSettings: ids.modalOpenSettings },
+  });
 
   const handleDone = useCallback(() => {
     if (leaving.current) return;
@@ -49,6 +68,11 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
     });
     return unsubscribe;
   }, [handleDone, navigation]);
+
+  const handleAddToCalendar = () => {
+    if (!calendarDetails || leaving.current) return;
+    void addToCalendar(calendarDetails);
+  };
 
   useEffect(
     () => () => {
@@ -75,7 +99,16 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
         </Text>
         <Text style={styles.message}>{t('new_appointment_done.you_appointment_has_been_created')}</Text>
       </View>
+      {calendarDetails ? (
+        <SimpleButton
+          testID={ids.addToCalendar}
+          label={t('new_appointment_done.add_to_calendar')}
+          onPress={handleAddToCalendar}
+          containerStyle={styles.secondary}
+        />
+      ) : null}
       <GradientButton testID={ids.goHome} label={t('new_appointment_done.go_to_home')} onPress={handleDone} />
+      <LoadingModal {...modalConfig} />
     </View>
   );
 }
@@ -94,6 +127,7 @@ const makeStyles = (palette: Palette) =>
       textAlign: 'center',
       marginBottom: 8,
     },
+    secondary: { marginBottom: 12 },
     message: {
       color: palette.textSecondary,
       fontFamily: designTheme.fonts.regular,

@@ -1,0 +1,11 @@
+export {
+  appointmentUid,
+  bookingUid,
+  calendarHost,
+  detailsOfAppointment,
+  detailsOfBooking,
+  EVENT_LENGTH_MINUTES,
+  REMINDER_MINUTES_BEFORE,
+  type AppointmentCalendarDetails,
+} from './calendarEvent';
+export { useAddToCalendar, type CalendarNamespace } from './useAddToCalendar';
