@@ -6,3 +6,4 @@ npx tsx bench/jsog/index.ts
 npx tsx bench/validators/index.ts
 npx tsx bench/server/index.ts
 npx tsx bench/startup/index.ts
+npx tsx bench/list/index.ts

@@ -85,7 +85,7 @@ test.describe('sign-up, confirmation and the registration wizard', () => {
     await expect(page.getByTestId(ids.signIn.password)).toHaveValue('');
 
     await confirmation.click();
-    await expect(outbox.getByRole('heading', { name: 'E-mail confirmado' })).toBeVisible();
+    await expect(outbox.getByRole('heading', { name: 'Email confirmed' })).toBeVisible();
     await outbox.close();
 
     // The user name is typed with capitals and blanks: the app signs in with it normalised.
@@ -110,6 +110,8 @@ test.describe('sign-up, confirmation and the registration wizard', () => {
     // Home is reached in place of the wizard, with the new patient record loaded.
     await expect(page.getByRole('tab', { name: /Início/ })).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/principal$/);
+    // The home greets the new user by the first word of the name.
+    await expect(page.getByRole('heading', { name: `Hi ${newUser.name.split(' ')[0]},` })).toBeVisible();
     // The record was created from the account and the wizard's steps.
     const patient = await patientOf(page, server);
     expect(patient).toMatchObject({

@@ -13,6 +13,8 @@ export interface ServerSettings {
   /** ISO 8601 moment the server's clock is pinned to. */
   now: string;
   timeZone: string;
+  /** How long the server holds a chosen time (DRAFT_LIFETIME_SECONDS); its own default when absent. */
+  draftLifetimeSeconds?: number;
 }
 
 export const defaultServerSettings: ServerSettings = {
@@ -59,6 +61,9 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
       APP_TIMEZONE: settings.timeZone,
       WEB_DIR: webDir,
       OAUTH_CLIENT_SECRET: requireSecret(),
+      ...(settings.draftLifetimeSeconds === undefined
+        ? {}
+        : { DRAFT_LIFETIME_SECONDS: String(settings.draftLifetimeSeconds) }),
     },
     START_TIMEOUT_MS,
   ).catch((error: unknown) => {

@@ -6,7 +6,12 @@ import { closeOnSignals } from './signals';
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
   const app = await buildApp(options);
-  seedIfEmpty(app.ctx.db, { seed: options.seed, now: app.ctx.now(), timeZone: options.timeZone });
+  seedIfEmpty(app.ctx.db, {
+    seed: options.seed,
+    now: app.ctx.now(),
+    timeZone: options.timeZone,
+    extraAppointments: options.seedExtraAppointments,
+  });
   closeOnSignals(app);
   await app.listen({ host: options.host, port: options.port });
   const address = app.server.address();

@@ -13,6 +13,8 @@ export interface ServerOptions {
   /** Turns on the outbox page and the reset endpoint. */
   demo: boolean;
   seed: number;
+  /** Generated appointments the seed gives the demo user's family (APP_SEED_EXTRA_APPOINTMENTS), for load. */
+  seedExtraAppointments?: number;
   /** ISO text that pins the server's clock; absent means the real clock. */
   now?: string;
   timeZone: string;
@@ -23,6 +25,8 @@ export interface ServerOptions {
 }
 
 export const OAUTH_CLIENT_ID = 'pylex_mobile';
+/** Well below the free half-hours of the seeded calendar, so that generating them stays quick. */
+export const MAX_EXTRA_APPOINTMENTS = 50_000;
 
 type Env = Record<string, string | undefined>;
 
@@ -52,6 +56,10 @@ export function optionsFromEnv(env: Env = process.env): ServerOptions {
   if (port > 65535) throw new Error('PORT must be at most 65535');
   const databaseFile = env.DATABASE_FILE?.trim() || path.join('data', 'app.db');
   const webDir = env.WEB_DIR?.trim() || undefined;
+  const seedExtraAppointments = positiveInteger(env, 'APP_SEED_EXTRA_APPOINTMENTS', 0, true);
+  if (seedExtraAppointments > MAX_EXTRA_APPOINTMENTS) {
+    throw new Error(`APP_SEED_EXTRA_APPOINTMENTS must be at most ${MAX_EXTRA_APPOINTMENTS}`);
+  }
   const publicUrl = env.PUBLIC_URL?.trim().replace(/\/+$/, '') || undefined;
   if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
     throw new Error('PUBLIC_URL must be an http(s) origin such as https://example.org');
@@ -65,6 +73,7 @@ export function optionsFromEnv(env: Env = process.env): ServerOptions {
     draftLifetimeSeconds: positiveInteger(env, 'DRAFT_LIFETIME_SECONDS', 600),
     demo: env.APP_DEMO === '1',
     seed: positiveInteger(env, 'APP_SEED', 1, true),
+    seedExtraAppointments,
     now,
     timeZone,
     webDir,

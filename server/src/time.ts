@@ -95,19 +95,55 @@ export function addDays(day: { year: number; month: number; day: number }, days:
   };
 }
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+// A day, optionally with a clock time and a zone: "2024-05-10", "2024-05-10T14:30:00.000Z", "2024-05-10T14:30-03:00".
+const DATE_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:[Zz]|[+-](\d{2}):?(\d{2}))?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+export interface DateText {
+  /** The calendar day as written, "yyyy-MM-dd". */
+  day: string;
+  /** False for a bare day. */
+  hasTime: boolean;
+  /** The instant the text names, as Date.parse reads it. */
+  ms: number;
+}
+
+/**
+ * Reads a date that a request carries: a day "yyyy-MM-dd" or an ISO 8601 moment. Null when the text is
+ * not one, or names no real day or clock time: Date.parse rolls "2021-02-29T03:00:00.000Z" over into
+ * March instead of refusing it.
+ */
+export function readDateText(text: string): DateText | null {
+  const m = DATE_TEXT.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [m[1], m[2], m[3]].map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  const [hour, minute, second, zoneHours, zoneMinutes] = [m[4], m[5], m[6], m[7], m[8]].map((part) =>
+    Number(part ?? 0),
+  );
+  if (hour > 23 || minute > 59 || second > 59 || zoneHours > 23 || zoneMinutes > 59) return null;
+  const ms = Date.parse(text);
+  if (Number.isNaN(ms)) return null;
+  return { day: `${m[1]}-${m[2]}-${m[3]}`, hasTime: m[4] !== undefined, ms };
+}
+
+/** True for a real day or moment (see readDateText). */
+export const isDateText = (text: string): boolean => readDateText(text) !== null;
+
+/** True for a real day written "yyyy-MM-dd" alone. */
+export const isBareDayText = (text: string): boolean => readDateText(text)?.hasTime === false;
 
 /**
  * A date of birth or similar from what the app sends: "yyyy-MM-dd", or a full ISO moment whose
- * calendar day is taken in the institution's zone. Null when the text is not a date.
+ * calendar day is taken in the institution's zone. Null when the text is not a real date.
  */
 export function dayFromText(text: string, timeZone: string): string | null {
-  const m = DAY_TEXT.exec(text);
-  if (m) {
-    const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-    return d.getUTCDate() === Number(m[3]) && d.getUTCMonth() === Number(m[2]) - 1 ? text : null;
-  }
-  const ms = Date.parse(text);
-  if (Number.isNaN(ms)) return null;
-  return formatDay(new Date(ms), timeZone);
+  const date = readDateText(text);
+  if (!date) return null;
+  return date.hasTime ? formatDay(new Date(date.ms), timeZone) : date.day;
 }

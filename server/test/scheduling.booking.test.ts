@@ -131,6 +131,80 @@ describe('the booking road', () => {
     expect(await hold(a, slot)).toBe(id);
   });
 
+  describe('keeping a held time', () => {
+    const at = (offsetMs: number) => () => new Date(Date.parse(TEST_NOW) + offsetMs);
+    const answerOf = (res: { body: string }) => decode<{ id: number; expiresAt: string }>(res.body);
+    /** The demo account's principal, whose family holds several persons. */
+    const demoHolder = (): TestPatient => ({
+      ...patients[0],
+      token: demo,
+      personId: t.persons.demo.personId,
+    });
+    let pinned: () => Date;
+    beforeEach(() => {
+      pinned = t.ctx.now;
+    });
+    afterEach(() => {
+      t.ctx.now = pinned;
+    });
+
+    it('renews the hold of the patient who asks again: the same draft, a full lifetime from then', async () => {
+      const [a, b] = [takePatient(), takePatient()];
+      const slot = takeSlot();
+      const first = answerOf(await draft(a.token, requestFor(a, slot)));
+
+      t.ctx.now = at(540_000);
+      const kept = await draft(a.token, requestFor(a, slot));
+      expect(kept.statusCode).toBe(200);
+      const renewed = answerOf(kept);
+      expect(renewed.id).toBe(first.id);
+      expect(Date.parse(renewed.expiresAt) - Date.parse(TEST_NOW)).toBe(540_000 + 600_000);
+      expect(renewed.expiresAt).toMatch(/-03:00$/);
+
+      // Past the first end the time is still the patient's, and the booking goes through.
+      t.ctx.now = at(600_000 + 1_000);
+      expect(await offered(slot)).toBe(false);
+      expect(expectRefusal(await draft(b.token, requestFor(b, slot)), 409)).toMatch(/another patient/);
+      const body = requestFor(a, slot, { draftId: first.id });
+      expect(decode((await check(a.token, first.id, body)).body)).toEqual([]);
+      expect((await complete(a.token, first.id, body)).statusCode).toBe(200);
+    });
+
+    it.each([
+      ['another patient', (): TestPatient => takePatient()],
+      [
+        'another person of the same account',
+        (): TestPatient => ({ ...demoHolder(), personId: t.persons.demoDependents[0].personId }),
+      ],
+    ])('still refuses %s with its message, and leaves the hold as it was', async (_label, otherPerson) => {
+      const holder = demoHolder();
+      const other = otherPerson();
+      const slot = takeSlot();
+      const id = await hold(holder, slot);
+
+      t.ctx.now = at(540_000);
+      const refused = await draft(other.token, requestFor(other, slot));
+      expect(expectRefusal(refused, 409)).toBe(
+        'This time has just been taken by another patient. Please choose another time.',
+      );
+
+      // Nobody renewed it: the hold ends when it was going to.
+      t.ctx.now = at(600_000);
+      const body = requestFor(holder, slot, { draftId: id });
+      expect(expectRefusal(await check(holder.token, id, body), 400)).toMatch(/expired/);
+    });
+
+    it('gives a patient whose hold already ran out a new draft, when the time is still free', async () => {
+      const p = takePatient();
+      const slot = takeSlot();
+      const id = await hold(p, slot);
+      t.ctx.now = at(600_000);
+      const again = answerOf(await draft(p.token, requestFor(p, slot)));
+      expect(again.id).not.toBe(id);
+      expect(Date.parse(again.expiresAt) - Date.parse(TEST_NOW)).toBe(1_200_000);
+    });
+  });
+
   it('releases a time on leave, after which another patient may hold it', async () => {
     const [a, b] = [takePatient(), takePatient()];
     const slot = takeSlot();

@@ -12,7 +12,7 @@ const JSON_TYPE = { 'content-type': 'application/json' };
 async function outboxLinks(t: TestApp): Promise<string[]> {
   const page = await t.inject({ url: '/dev/outbox' });
   expect(page.statusCode).toBe(200);
-  return [...page.body.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+  return [...page.body.matchAll(/<a\b[^>]*\bhref="([^"]+)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
 }
 
 const pathOf = (link: string): string => {
@@ -188,14 +188,20 @@ describe('access recovery', () => {
     expect(await outboxLinks(t)).toEqual([]);
   });
 
+  it('by an unknown e-mail answers as by a known one, and sends only to the account that exists', async () => {
+    const known = await recover({ mail: demoUser.mail });
+    const unknown = await recover({ mail: 'nobody@sanvaro.example' });
+    expect(known.statusCode).toBe(200);
+    expect([unknown.statusCode, unknown.headers['content-type'], unknown.body]).toEqual([
+      known.statusCode,
+      known.headers['content-type'],
+      known.body,
+    ]);
+    const sent = (await t.inject({ url: '/dev/outbox?format=json' })).json<{ recipient: string }[]>();
+    expect(sent.map((m) => m.recipient)).toEqual([demoUser.mail]);
+  });
+
   it.each([
-    [
-      'an unknown e-mail',
-      { mail: 'nobody@sanvaro.example' },
-      basicAuth(),
-      400,
-      'ERROR_RECOVER_ACCESS_FROM_SPECIFIED_DATA',
-    ],
     ['no client credentials', { mail: demoUser.mail }, null, 401, undefined],
     ['a wrong client secret', { mail: demoUser.mail }, basicAuth('wrong'), 401, undefined],
     ['two members', { mail: demoUser.mail, phone: '+5511987654321' }, basicAuth(), 400, undefined],

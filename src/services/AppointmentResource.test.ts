@@ -303,6 +303,23 @@ describe('AppointmentResource details', () => {
     );
   });
 
+  it.each([
+    [
+      'an end with its offset',
+      { id: 55, expiresAt: '2026-03-02T09:10:00-03:00' },
+      '2026-03-02T09:10:00-03:00',
+    ],
+    ['no end', { id: 55 }, undefined],
+    ['an end that is not a moment', { id: 55, expiresAt: 'soon' }, undefined],
+    ['an end that is not a text', { id: 55, expiresAt: 1772453400000 }, undefined],
+  ])('createDraft given %s keeps the identifier as its data', async (_case, json, expiresAt) => {
+    server().answer({ json });
+    const result = await services().AppointmentResource.createDraft(request);
+    expect(result).toStrictEqual(
+      expiresAt === undefined ? { data: 55, status: 0 } : { data: 55, status: 0, expiresAt },
+    );
+  });
+
   it('a missing inside flag reads as false', async () => {
     server().answer({ json: {} });
     expect(await services().AppointmentResource.isInsideCheckInArea()).toEqual({

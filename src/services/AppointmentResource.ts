@@ -18,11 +18,12 @@ import type {
   CancellationRequest,
   CheckInAreaRecord,
   ConsentTermRecord,
+  DraftAnswerRecord,
   InconsistencyRecord,
   ProfessionalAvailabilityRecord,
   SchedulingRequest,
 } from './records';
-import { Result } from './Result';
+import { Result, type FailedResult, type OkResult } from './Result';
 
 const LIST_FAILED = 'Error on load news from server.';
 const AREA_FAILED = 'Error on load is in checkin area from server.';
@@ -62,6 +63,14 @@ function readAppointments(value: unknown): AppointmentRecord[] {
     entry.checkinAllowedAt = moment(entry.checkinAllowedAt);
   }
   return entries as unknown as AppointmentRecord[];
+}
+
+/** A held time: `data` is the draft identifier, with the end of the hold when the server tells it. */
+type DraftResult = (OkResult<number> & Pick<DraftAnswerRecord, 'expiresAt'>) | FailedResult<undefined>;
+
+/** The end of a hold as the server wrote it, when it is a moment at all. */
+function holdEnd(value: unknown): string | undefined {
+  return typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : undefined;
 }
 
 /** Empty text for "none", the decimal text otherwise. */
@@ -164,18 +173,22 @@ export const AppointmentResource = {
   },
 
   /**
-   * Holds the chosen time; `data` is the draft identifier. A refusal that carries the server's message
-   * (another patient holds that time) comes back as `Business` with that message.
+   * Holds the chosen time (asked again for the time it already holds, the server renews the hold);
+   * `data` is the draft identifier, and `expiresAt` the end of the hold when the answer tells it. A
+   * refusal that carries the server's message (another patient holds that time) comes back as
+   * `Business` with that message.
    */
-  async createDraft(request: SchedulingRequest): Promise<Result<number, undefined>> {
+  async createDraft(request: SchedulingRequest): Promise<DraftResult> {
     try {
       const answer = await ApiClient.post(projectPath('/appointment-scheduling'), {
         ...request,
         scheduleTimeId: null,
       });
-      const id = expectRecord<{ id?: unknown }>(answer.data).id;
+      const record = expectRecord<{ id?: unknown; expiresAt?: unknown }>(answer.data);
+      const { id } = record;
       if (typeof id !== 'number' || !Number.isFinite(id)) throw new MalformedAnswer();
-      return Result.ok(id);
+      const expiresAt = holdEnd(record.expiresAt);
+      return expiresAt === undefined ? Result.ok(id) : { ...Result.ok(id), expiresAt };
     } catch (error) {
       // The reason names the answer's status when one came.
       logFailure(AVAILABILITY_FAILED, error);

@@ -12,7 +12,8 @@ import type {
 import { Period } from './Period';
 
 /** The professional of a booking: a catalogue record, or the one who offers the chosen time. */
-export type BookingProfessional = Pick<ProfessionalRecord, 'id' | 'name' | 'crm'> & Partial<ProfessionalRecord>;
+export type BookingProfessional = Pick<ProfessionalRecord, 'id' | 'name' | 'crm'> &
+  Partial<ProfessionalRecord>;
 
 /** The free time chosen in the availability step. */
 export interface ChosenAvailability {
@@ -39,6 +40,11 @@ export interface NewAppointmentState {
   inconsistencies: InconsistencyRecord[];
   /** The time held on the server for this booking. */
   draftId: number | null;
+  /**
+   * When the server's hold of `draftId` ends (ISO 8601), when the server told it; absent otherwise,
+   * and then no countdown is shown.
+   */
+  draftExpiresAt?: string;
   /** The appointment a return visit is booked from. */
   originId: number | null;
   authorizationCode: string | null;
@@ -69,9 +75,17 @@ export interface AuthorizationPayload {
 
 export interface AvailabilityPayload {
   draftId: number | null;
+  /** The end of that draft's hold; absent when unknown. */
+  draftExpiresAt?: string;
   availability: ChosenAvailability | null;
   professional: BookingProfessional | null;
   inconsistencies: InconsistencyRecord[];
+}
+
+/** The same time held again: the server's answer to keeping it. */
+export interface RenewedHoldPayload {
+  draftId: number;
+  draftExpiresAt?: string;
 }
 
 export type ScheduleReturnPayload = Pick<NewAppointmentState, (typeof scheduleReturnFields)[number]>;
@@ -101,6 +115,12 @@ function assign<K extends keyof NewAppointmentState>(
   fields: readonly K[],
 ): void {
   for (const field of fields) state[field] = source[field];
+}
+
+/** The end of the hold goes with the draft; a booking without one has no such field at all. */
+function setHoldEnd(state: NewAppointmentState, draftExpiresAt: string | undefined): void {
+  if (draftExpiresAt === undefined) delete state.draftExpiresAt;
+  else state.draftExpiresAt = draftExpiresAt;
 }
 
 /** Puts the named fields back to the values of a new booking. */
@@ -139,16 +159,31 @@ export const newAppointmentSlice = createSlice({
     },
     resetAvailability(state) {
       restore(state, ['draftId', 'availability', 'consentTerms', 'inconsistencies', ...authorizationFields]);
+      setHoldEnd(state, undefined);
     },
     setAvailability(state, action: PayloadAction<AvailabilityPayload>) {
-      const { draftId, availability, professional, inconsistencies } = action.payload;
+      const { draftId, draftExpiresAt, availability, professional, inconsistencies } = action.payload;
       state.draftId = draftId;
+      setHoldEnd(state, draftId === null ? undefined : draftExpiresAt);
       state.availability = availability;
       state.inconsistencies = inconsistencies;
       // A professional chosen in the filter stays; the time's professional only fills a gap.
       if (state.professional == null) {
         state.professional = professional;
       }
+    },
+    /** The patient kept the time: the server holds it again, until the new end. */
+    renewHold(state, action: PayloadAction<RenewedHoldPayload>) {
+      state.draftId = action.payload.draftId;
+      setHoldEnd(state, action.payload.draftExpiresAt);
+    },
+    /**
+     * The hold ran out: the time, its draft and what was found for it go, so that a time is chosen
+     * again; the authorization stays for the next hold.
+     */
+    clearHold(state) {
+      restore(state, ['draftId', 'availability', 'consentTerms', 'inconsistencies']);
+      setHoldEnd(state, undefined);
     },
     setConsentTerms(state, action: PayloadAction<ConsentTermRecord[]>) {
       state.consentTerms = action.payload;

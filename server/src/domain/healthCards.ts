@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { isDateText } from '../time';
 import { notFoundError, refusal } from './errors';
 
 export interface InsuranceRow {
@@ -56,6 +57,8 @@ export function cardById(db: Database.Database, id: number): CardRow | undefined
     .get(id) as CardRow | undefined;
 }
 
+export const CARD_VALIDITY_NOT_A_DATE = 'The card validity is not a date.';
+
 /** The card rules of an insurance: "CODE" needs a code, "CODE_DATE" a code and a validity. */
 export function checkCard(insurance: InsuranceRow, code: string | null, validity: string | null): void {
   const rule = insurance.vinculationType;
@@ -65,8 +68,7 @@ export function checkCard(insurance: InsuranceRow, code: string | null, validity
       throw refusal('The card number must have at least 3 characters and no blanks.');
     }
   }
-  if (validity !== null && Number.isNaN(Date.parse(validity)))
-    throw refusal('The card validity is not a date.');
+  if (validity !== null && !isDateText(validity.trim())) throw refusal(CARD_VALIDITY_NOT_A_DATE);
   if (rule === 'CODE_DATE' && validity === null) throw refusal('The card validity is required.');
 }
 

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { resetDatabase } from '../seed';
 import { isLoopback, notFound } from './common';
-import { escapeHtml, sendPage } from './html';
+import { registerDevClock } from './devClock';
+import { escapeHtml, pageTextsOf, sendPage } from './html';
 
 interface OutboxRow {
   id: number;
@@ -29,6 +30,7 @@ const resetBody = {
 /** Demo-only pages: the outbox that stands in for e-mail, and the reseed used between journeys. */
 export async function registerDevRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db, options } = ctx;
+  const clock = registerDevClock(app, ctx);
 
   // Both answer 404 unless the demo setting is on and the caller is on this machine:
   // the outbox holds live reset links.
@@ -45,19 +47,31 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: AppContext): 
       // The journeys read the messages as data.
       if (request.query.format === 'json')
         return reply.header('Cache-Control', 'no-store').code(200).send(rows);
+      const texts = pageTextsOf(request);
+      const t = texts.outbox;
+      const when = new Intl.DateTimeFormat(texts.tag, {
+        dateStyle: 'medium',
+        timeStyle: 'short',
+        timeZone: options.timeZone,
+      });
       const items = rows
-        .map(
-          (m) => `<tr data-testid="outbox.message">
-<td>${escapeHtml(m.createdAt)}</td><td>${escapeHtml(m.recipient)}</td>
-<td><strong>${escapeHtml(m.subject)}</strong><br>${escapeHtml(m.body)}${
-            m.link ? `<br><a href="${escapeHtml(m.link)}">${escapeHtml(m.linkLabel ?? m.link)}</a>` : ''
-          }</td></tr>`,
-        )
+        .map((m) => {
+          const link = m.link
+            ? `<a class="button" href="${escapeHtml(m.link)}">${escapeHtml(m.linkLabel ?? m.link)}</a>`
+            : '';
+          return `<li class="card" data-testid="outbox.message">
+<p class="meta">${escapeHtml(t.to)}: ${escapeHtml(m.recipient)}<br>${escapeHtml(t.sentAt)} <time datetime="${escapeHtml(m.createdAt)}">${escapeHtml(when.format(new Date(m.createdAt)))}</time></p>
+<h2>${escapeHtml(m.subject)}</h2><p>${escapeHtml(m.body)}</p>${link}</li>`;
+        })
         .join('\n');
-      const body = rows.length
-        ? `<table><thead><tr><th>Enviado em</th><th>Para</th><th>Mensagem</th></tr></thead><tbody>${items}</tbody></table>`
-        : '<p>Nenhuma mensagem enviada.</p>';
-      return sendPage(reply, 200, 'Caixa de saída', `<h1>Caixa de saída (demonstração)</h1>${body}`);
+      const list = rows.length
+        ? `<ul class="messages">${items}</ul>`
+        : `<p class="card">${escapeHtml(t.empty)}</p>`;
+      return sendPage(reply, 200, {
+        texts,
+        title: t.title,
+        body: `<h1>${escapeHtml(t.heading)}</h1><p class="note">${escapeHtml(t.intro)}</p>${list}`,
+      });
     },
   );
 
@@ -67,7 +81,14 @@ export async function registerDevRoutes(app: FastifyInstance, ctx: AppContext): 
     async (request, reply) => {
       if (!options.demo || !isLoopback(request)) return notFound(reply);
       const seed = request.body?.seed ?? options.seed;
-      resetDatabase(db, { seed, now: ctx.now(), timeZone: options.timeZone });
+      // Every journey starts at the pinned moment.
+      clock.reset();
+      resetDatabase(db, {
+        seed,
+        now: ctx.now(),
+        timeZone: options.timeZone,
+        extraAppointments: options.seedExtraAppointments,
+      });
       return reply.code(200).send({ reset: true, seed });
     },
   );

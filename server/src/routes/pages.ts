@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import {
@@ -10,7 +10,9 @@ import {
 } from '../domain/accounts';
 import { bannerPicture } from '../domain/pictures';
 import { textsSchema } from './common';
-import { escapeHtml, sendPage } from './html';
+import { registerFaviconRoute } from './favicon';
+import { escapeHtml, pageTextsOf, sendPage } from './html';
+import type { PageTexts } from './pageTexts';
 import { CONFIRM_PATH, PASSWORD_PATH } from './signup';
 
 export const TERMS_PATH = '/termo-de-uso-e-condicoes-gerais-app';
@@ -19,25 +21,51 @@ export const PRIVACY_PATH = '/politica-de-privacidade-app';
 const tokenQuery = textsSchema({ token: 128 });
 const passwordForm = textsSchema({ token: 128, password: 200, repeat: 200 }, ['token', 'password', 'repeat']);
 
-function passwordFormHtml(token: string, error?: string): string {
-  return `<h1>Definir nova senha</h1>
+function passwordFormHtml(texts: PageTexts, token: string, error?: string): string {
+  const t = texts.passwordForm;
+  return `<h1>${escapeHtml(t.title)}</h1>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${PASSWORD_PATH}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
-<label for="password">Nova senha</label><input id="password" name="password" type="password" autocomplete="new-password" required minlength="6">
-<label for="repeat">Repita a nova senha</label><input id="repeat" name="repeat" type="password" autocomplete="new-password" required minlength="6">
-<p class="note">Ao menos 6 caracteres, com uma letra minúscula, uma maiúscula e um número.</p>
-<button type="submit">Salvar senha</button>
+<label for="password">${escapeHtml(t.newPassword)}</label>
+<input id="password" name="password" type="password" autocomplete="new-password" required minlength="6" aria-describedby="rule">
+<label for="repeat">${escapeHtml(t.repeat)}</label>
+<input id="repeat" name="repeat" type="password" autocomplete="new-password" required minlength="6" aria-describedby="rule">
+<p class="note" id="rule">${escapeHtml(t.rule)}</p>
+<button class="button" type="submit">${escapeHtml(t.save)}</button>
 </form>`;
 }
 
-/** A page that says one thing: its title as the heading, then `text` (already escaped). */
-function sendNotice(reply: FastifyReply, status: number, title: string, text: string): FastifyReply {
-  return sendPage(reply, status, title, `<h1>${escapeHtml(title)}</h1><p>${text}</p>`);
+/** A page that says one thing: its title as the heading, then its text. */
+function sendNotice(
+  reply: FastifyReply,
+  status: number,
+  texts: PageTexts,
+  notice: { title: string; text: string },
+): FastifyReply {
+  return sendPage(reply, status, {
+    texts,
+    title: notice.title,
+    body: `<h1>${escapeHtml(notice.title)}</h1><p>${escapeHtml(notice.text)}</p>`,
+  });
 }
 
-const sendInvalidLink = (reply: FastifyReply): FastifyReply =>
-  sendNotice(reply, 400, 'Link inválido', 'Este link expirou ou já foi usado. Peça um novo pelo aplicativo.');
+const sendInvalidLink = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+  const texts = pageTextsOf(request);
+  return sendNotice(reply, 400, texts, texts.invalidLink);
+};
+
+/** A page of a heading and paragraphs of plain text. */
+function sendArticle(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  pick: (texts: PageTexts) => { title: string; heading: string; paragraphs: string[] },
+): FastifyReply {
+  const texts = pageTextsOf(request);
+  const { title, heading, paragraphs } = pick(texts);
+  const body = `<h1>${escapeHtml(heading)}</h1>${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`;
+  return sendPage(reply, 200, { texts, title, body });
+}
 
 export async function registerPagesRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
@@ -48,27 +76,11 @@ export async function registerPagesRoutes(app: FastifyInstance, ctx: AppContext)
       useActionToken(db, token, now);
     })();
 
-  app.get(TERMS_PATH, async (_request, reply) =>
-    sendPage(
-      reply,
-      200,
-      'Termos de uso',
-      `<h1>Termos de uso e condições gerais</h1>
-<p>Este aplicativo permite agendar, confirmar e cancelar consultas e exames do ${escapeHtml('Hospital Sanvaro')}.</p>
-<p>Os dados informados são usados apenas para o atendimento. Esta é uma instalação de demonstração.</p>`,
-    ),
-  );
+  registerFaviconRoute(app);
 
-  app.get(PRIVACY_PATH, async (_request, reply) =>
-    sendPage(
-      reply,
-      200,
-      'Política de privacidade',
-      `<h1>Política de privacidade</h1>
-<p>Guardamos nome, contato, documentos e carteirinhas de convênio para identificar o paciente e autorizar o atendimento.</p>
-<p>Senhas são guardadas apenas como resumo criptográfico. Nenhum dado é compartilhado com terceiros.</p>`,
-    ),
-  );
+  app.get(TERMS_PATH, async (request, reply) => sendArticle(request, reply, (texts) => texts.terms));
+
+  app.get(PRIVACY_PATH, async (request, reply) => sendArticle(request, reply, (texts) => texts.privacy));
 
   app.get<{ Params: { name: string } }>(
     '/media/news/:name',
@@ -94,14 +106,10 @@ export async function registerPagesRoutes(app: FastifyInstance, ctx: AppContext)
       const token = request.query.token ?? '';
       const now = ctx.now();
       const userId = token ? userOfActionToken(db, token, 'confirm', now) : undefined;
-      if (userId === undefined) return sendInvalidLink(reply);
+      if (userId === undefined) return sendInvalidLink(request, reply);
       followLink(token, now, () => confirmUser(db, userId));
-      return sendNotice(
-        reply,
-        200,
-        'E-mail confirmado',
-        'Sua conta está ativa. Volte ao aplicativo e entre com seu e-mail e senha.',
-      );
+      const texts = pageTextsOf(request);
+      return sendNotice(reply, 200, texts, texts.confirmed);
     },
   );
 
@@ -111,9 +119,14 @@ export async function registerPagesRoutes(app: FastifyInstance, ctx: AppContext)
     async (request, reply) => {
       const token = request.query.token ?? '';
       if (!token || userOfActionToken(db, token, 'reset', ctx.now()) === undefined) {
-        return sendInvalidLink(reply);
+        return sendInvalidLink(request, reply);
       }
-      return sendPage(reply, 200, 'Definir nova senha', passwordFormHtml(token));
+      const texts = pageTextsOf(request);
+      return sendPage(reply, 200, {
+        texts,
+        title: texts.passwordForm.title,
+        body: passwordFormHtml(texts, token),
+      });
     },
   );
 
@@ -122,30 +135,25 @@ export async function registerPagesRoutes(app: FastifyInstance, ctx: AppContext)
     {
       schema: { body: passwordForm },
       // A form page answers with a page, also when the form is malformed.
-      errorHandler: (_error, _request, reply) => sendInvalidLink(reply),
+      errorHandler: (_error, request, reply) => sendInvalidLink(request, reply),
     },
     async (request, reply) => {
       const { token, password, repeat } = request.body;
       const now = ctx.now();
       const userId = userOfActionToken(db, token, 'reset', now);
-      if (userId === undefined) return sendInvalidLink(reply);
-      const problem =
-        password !== repeat
-          ? 'As senhas não são iguais.'
-          : passwordProblem(password) &&
-            'A senha deve ter ao menos 6 caracteres, com uma letra minúscula, uma maiúscula e um número.';
-      if (problem) return sendPage(reply, 400, 'Definir nova senha', passwordFormHtml(token, problem));
+      if (userId === undefined) return sendInvalidLink(request, reply);
+      const texts = pageTextsOf(request);
+      const t = texts.passwordForm;
+      const problem = password !== repeat ? t.mismatch : passwordProblem(password) && t.weak;
+      if (problem) {
+        return sendPage(reply, 400, { texts, title: t.title, body: passwordFormHtml(texts, token, problem) });
+      }
       followLink(token, now, () => {
         setPassword(db, userId, password);
         // Following the link proves the address, so the account counts as confirmed.
         confirmUser(db, userId);
       });
-      return sendNotice(
-        reply,
-        200,
-        'Senha alterada',
-        'Sua nova senha já vale. Volte ao aplicativo e entre com ela.',
-      );
+      return sendNotice(reply, 200, texts, texts.passwordChanged);
     },
   );
 }

@@ -9,7 +9,7 @@ import {
   sendMail,
   usersWithPhone,
 } from '../domain/accounts';
-import { hashPassword } from '../security';
+import { hashPassword, hashToken, newSecretToken } from '../security';
 import { linkOrigin, textsSchema, WS_PREFIX } from './common';
 import { clientAuthenticated } from './oauth';
 
@@ -30,6 +30,12 @@ const signupBody = textsSchema({ name: 200, email: 320, phone: 40, password: 200
 ]);
 
 type RecoveryBody = { mail: string } | { phone: string };
+
+interface RecoveryUser {
+  id: number;
+  mail: string;
+  name: string;
+}
 
 // Exactly one member, `mail` or `phone`. propertyNames rather than additionalProperties: the validator
 // would strip unknown members and pass.
@@ -117,7 +123,7 @@ export async function registerSignupRoutes(app: FastifyInstance, ctx: AppContext
     async (request, reply) => {
       const now = ctx.now();
       const origin = linkOrigin(request);
-      const sendReset = (user: { id: number; mail: string; name: string }): void => {
+      const sendReset = (user: RecoveryUser): void => {
         const token = createActionToken(db, user.id, 'reset', now);
         sendMail(
           db,
@@ -131,24 +137,25 @@ export async function registerSignupRoutes(app: FastifyInstance, ctx: AppContext
           now,
         );
       };
-      if ('mail' in request.body) {
-        const user = userByMail.get(request.body.mail.trim()) as
-          { id: number; mail: string; name: string } | undefined;
-        if (!user) {
-          return codeError(
-            reply,
-            400,
-            'ERROR_RECOVER_ACCESS_FROM_SPECIFIED_DATA',
-            'It was not possible to recover your access with the email provided.',
-          );
-        }
-        db.transaction(() => sendReset(user))();
-        return reply.code(200).send({ message: 'A reset link was sent to the e-mail address.' });
+      const { body } = request;
+      let found: RecoveryUser[];
+      if ('mail' in body) {
+        const user = userByMail.get(body.mail.trim()) as RecoveryUser | undefined;
+        found = user ? [user] : [];
+      } else {
+        found = usersWithPhone(db, digitsOf(body.phone));
       }
-      // By phone the answer is the same whether or not the number is known.
-      const users = usersWithPhone(db, digitsOf(request.body.phone));
-      db.transaction(() => users.forEach(sendReset))();
-      return reply.code(200).send({ message: 'If the phone number is registered, a reset link was sent.' });
+      // The answer is the same whether or not an account exists, and so is the work done for it: without
+      // an account a link secret is still drawn and hashed, and only the writes are left out.
+      db.transaction(() => {
+        if (found.length === 0) hashToken(newSecretToken());
+        found.forEach(sendReset);
+      }).immediate();
+      const message =
+        'mail' in body
+          ? 'If the e-mail address is registered, a reset link was sent to it.'
+          : 'If the phone number is registered, a reset link was sent.';
+      return reply.code(200).send({ message });
     },
   );
 }

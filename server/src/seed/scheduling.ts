@@ -9,7 +9,7 @@ import {
 } from '../domain/scheduling/constants';
 import { ensureSlots, forgetGeneratedSlots } from '../domain/scheduling/slots';
 import { addDaysToDay, dayInZone, instantOf, minuteOfDayInZone } from '../domain/scheduling/zone';
-import { createRandom } from './random';
+import { createRandom, type Random } from './random';
 import type { SeededPerson, SeededPersons } from './types';
 
 export interface SchedulingSeedOptions {
@@ -17,6 +17,8 @@ export interface SchedulingSeedOptions {
   now: Date;
   timeZone: string;
   persons: SeededPersons;
+  /** Generated appointments of the demo user and the dependents, over and above the hand-made ones. */
+  extraAppointments?: number;
 }
 
 type ActivityType = 'APPOINTMENT' | 'EXAM' | 'RETURN' | 'TELEMEDICINE';
@@ -576,4 +578,72 @@ export function seedScheduling(db: Database.Database, options: SchedulingSeedOpt
     [other, P.bruno, A.consultation, S.generalPractice, 102, 'SCHEDULED', () => at(3, 10 * 60)],
     [other, P.camila, A.consultation, S.dermatology, 102, 'PERFORMED', () => at(-12, 9 * 60)],
   ]);
+
+  // Last, so that every appointment above stays the same whatever the count.
+  const extra = options.extraAppointments ?? 0;
+  if (extra > 0) {
+    const family = [demo, ...persons.demoDependents];
+    bookAll(bulkBookings(db, createRandom(options.seed * 104729 + 3), extra, family, at));
+  }
+}
+
+type BulkStatus = 'SCHEDULED' | 'CONFIRMED' | 'PERFORMED' | 'CANCELLED' | 'MISSING';
+/** person, professional, activity, specialty, insurance, status, start. */
+type BulkBooking = [SeededPerson, number, number, number | null, number, BulkStatus, () => number];
+const PAST_STATUSES: readonly BulkStatus[] = [
+  ...Array<BulkStatus>(15).fill('PERFORMED'),
+  ...Array<BulkStatus>(2).fill('MISSING'),
+  ...Array<BulkStatus>(3).fill('CANCELLED'),
+];
+const FUTURE_STATUSES: readonly BulkStatus[] = [
+  ...Array<BulkStatus>(12).fill('SCHEDULED'),
+  ...Array<BulkStatus>(5).fill('CONFIRMED'),
+  ...Array<BulkStatus>(3).fill('CANCELLED'),
+];
+
+/**
+ * `count` appointments of the family: two thirds within the last two years, one third within the next
+ * one, on free half-hours between 08:00 and 17:30, each with one of the professional's specialties and
+ * activities (never a return: it would need the appointment it returns to) and an insurance the
+ * professional takes, a card of the patient's when there is one.
+ */
+function bulkBookings(
+  db: Database.Database,
+  random: Random,
+  count: number,
+  family: readonly SeededPerson[],
+  at: (days: number, minute: number) => number,
+): BulkBooking[] {
+  const rows = db.prepare("SELECT professional_id || '@' || starts_at AS key FROM appointments").all();
+  const taken = new Set((rows as { key: string }[]).map((row) => row.key));
+  const bookings: BulkBooking[] = [];
+  while (bookings.length < count) {
+    const professional = random.pick(professionals);
+    const ahead = random.next() < 1 / 3;
+    const days = ahead ? random.int(1, 365) : -random.int(1, 730);
+    const startsAt = at(days, 8 * 60 + 30 * random.int(0, 19));
+    const key = `${professional.id}@${startsAt}`;
+    if (taken.has(key)) continue;
+    taken.add(key);
+    const person = random.pick(family);
+    const cards = person.cards
+      .map((card) => card.healthInsuranceId)
+      .filter((id) => professional.insurances.includes(id));
+    const insurance =
+      cards.length > 0
+        ? random.pick(cards)
+        : professional.insurances.includes(PRIVATE)
+          ? PRIVATE
+          : professional.insurances[0];
+    bookings.push([
+      person,
+      professional.id,
+      random.pick(professional.activities.filter((id) => id !== A.return)),
+      random.pick(professional.specialties),
+      insurance,
+      random.pick(ahead ? FUTURE_STATUSES : PAST_STATUSES),
+      () => startsAt,
+    ]);
+  }
+  return bookings;
 }

@@ -2,6 +2,8 @@ export interface SeedOptions {
   seed: number;
   now: Date;
   timeZone: string;
+  /** Generated appointments given to the demo user's family on top of the hand-made ones (none by default). */
+  extraAppointments?: number;
 }
 
 export interface SeededCard {

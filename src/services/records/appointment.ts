@@ -61,6 +61,8 @@ export interface ProfessionalAvailabilityRecord {
 export interface DraftAnswerRecord {
   /** The draft identifier, sent back as `scheduleTimeId`. */
   id: number;
+  /** When the hold ends, ISO 8601 with its offset; servers that do not say leave it out. */
+  expiresAt?: string;
 }
 
 export interface InconsistencyRecord {

@@ -171,7 +171,10 @@ function checkAuthorization(
   }
 }
 
-/** Holds a free future slot for the patient; the answer's `id` is the draft identifier. */
+/**
+ * Holds a free future slot for the patient; the answer's `id` is the draft identifier. The patient who
+ * already holds the slot gets the same draft back, renewed.
+ */
 export function createDraft(
   scope: BookingScope,
   userId: number,
@@ -218,13 +221,14 @@ export function createDraft(
       ).get(slot.id) as { id: number; userId: number; personId: number; expiresAt: number } | undefined;
       if (holder && holder.expiresAt > now) {
         if (holder.userId !== userId || holder.personId !== req.personId) throw conflict(MSG_TAKEN);
-        // The same patient asking again (a retry after a lost answer) keeps the hold it already has.
+        // The same patient asking again (a retry after a lost answer, or keeping the time before the
+        // hold runs out) keeps the draft it already has, held for a full lifetime from now.
         stmt(
           db,
           `UPDATE drafts SET activity_id = @activityId, specialty_id = @specialtyId, health_insurance_id = @healthInsuranceId,
-                  schedule_type_id = @scheduleTypeId, origin_id = @originId WHERE id = @id`,
+                  schedule_type_id = @scheduleTypeId, origin_id = @originId, expires_at = @expiresAt WHERE id = @id`,
         ).run({ ...values, id: holder.id });
-        return { id: holder.id, expiresAt: holder.expiresAt };
+        return { id: holder.id, expiresAt: values.expiresAt };
       }
       if (holder) stmt(db, 'DELETE FROM drafts WHERE id = ?').run(holder.id);
 

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../../auth';
 import type { AppContext } from '../../context';
+import { refusal } from '../../domain/errors';
+import { CARD_VALIDITY_NOT_A_DATE } from '../../domain/healthCards';
 import {
   checkInconsistencies,
   completeDraft,
@@ -10,12 +12,20 @@ import {
   type SchedulingRequest,
 } from '../../domain/scheduling/booking';
 import { isoInZone } from '../../domain/scheduling/zone';
+import { isDateText } from '../../time';
 import { idSchema, PROJECT_PREFIX, projectParams } from '../common';
 import { bookingScopeOf, scopeOf } from './scope';
 import { schedulingRequestBody } from './schemas';
 
 interface DraftParams {
   scheduleTimeId: number;
+}
+
+/** A request whose card validity names no real date is refused, as a card with it would be; blank is none. */
+function checkedRequest(body: SchedulingRequest): SchedulingRequest {
+  const validity = body.healthInsuranceValidity?.trim() ?? '';
+  if (validity !== '' && !isDateText(validity)) throw refusal(CARD_VALIDITY_NOT_A_DATE);
+  return body;
 }
 
 export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -27,7 +37,7 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     { preHandler: requireUser, schema: { params: projectParams(), body: schedulingRequestBody } },
     async (request) => {
       const scope = bookingScopeOf(ctx);
-      const draft = createDraft(scope, request.user.id, request.body);
+      const draft = createDraft(scope, request.user.id, checkedRequest(request.body));
       return { id: draft.id, expiresAt: isoInZone(draft.expiresAt, scope.timeZone) };
     },
   );
@@ -36,14 +46,24 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     `${BOOKING}/check-schedule-inconsistencies/:scheduleTimeId`,
     { preHandler: requireUser, schema: { params: draftParams, body: schedulingRequestBody } },
     async (request) =>
-      checkInconsistencies(scopeOf(ctx), request.user.id, request.params.scheduleTimeId, request.body),
+      checkInconsistencies(
+        scopeOf(ctx),
+        request.user.id,
+        request.params.scheduleTimeId,
+        checkedRequest(request.body),
+      ),
   );
 
   app.put<{ Params: DraftParams; Body: SchedulingRequest }>(
     `${BOOKING}/:scheduleTimeId`,
     { preHandler: requireUser, schema: { params: draftParams, body: schedulingRequestBody } },
     async (request) =>
-      completeDraft(scopeOf(ctx), request.user.id, request.params.scheduleTimeId, request.body),
+      completeDraft(
+        scopeOf(ctx),
+        request.user.id,
+        request.params.scheduleTimeId,
+        checkedRequest(request.body),
+      ),
   );
 
   app.delete<{ Params: { draftId: number } }>(

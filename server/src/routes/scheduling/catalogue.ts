@@ -10,8 +10,8 @@ import {
   searchSpecialties,
 } from '../../domain/scheduling/catalogue';
 import { availableDays, dayAvailabilities, type SlotSearch } from '../../domain/scheduling/slots';
-import { isDayText } from '../../domain/scheduling/zone';
 import { requireUser } from '../../auth';
+import { isBareDayText } from '../../time';
 import { idSchema, PROJECT_PREFIX, projectParams, refuse } from '../common';
 import { scopeOf } from './scope';
 import { dayQuery, keywordQuery, optionalId, optionalIdQuery } from './schemas';
@@ -132,7 +132,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     async (request, reply) => {
       const search = slotSearch(request.params.healthInsuranceId, request.query);
       if (!search) return refuse(reply, 'Choose an activity.');
-      if (!isDayText(request.query.startDate)) return refuse(reply, 'The first day is not a date.');
+      if (!isBareDayText(request.query.startDate)) return refuse(reply, 'The first day is not a date.');
       const scope = scopeOf(ctx);
       return availableDays(scope.db, search, request.query.startDate, scope.now, scope.timeZone);
     },
@@ -144,7 +144,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     async (request, reply) => {
       const search = slotSearch(request.params.healthInsuranceId, request.query);
       if (!search) return refuse(reply, 'Choose an activity.');
-      if (!isDayText(request.query.date)) return refuse(reply, 'The day is not a date.');
+      if (!isBareDayText(request.query.date)) return refuse(reply, 'The day is not a date.');
       const scope = scopeOf(ctx);
       return dayAvailabilities(scope.db, search, request.query.date, scope.now, scope.timeZone);
     },

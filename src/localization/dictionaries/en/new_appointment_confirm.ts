@@ -11,4 +11,15 @@ export const new_appointment_confirm = {
     title: 'Data invalid or incorrect!',
     description: 'Please, check the information entered into your appointment and try again.',
   },
+  hold: {
+    remaining: 'Time reserved for you: {{time}}',
+    reserved_until: 'This time is reserved for you until {{time}}.',
+    ending: 'Less than a minute left to keep this time.',
+    keep: 'Keep this time',
+    expired: {
+      title: 'Your reserved time has ended',
+      description: 'The time we were holding for you has been released. Please choose a time again.',
+      choose_time: 'Choose a time',
+    },
+  },
 };

@@ -13,4 +13,16 @@ export const new_appointment_confirm: typeof en = {
     title: '¡Datos no válidos o incorrectos!',
     description: 'Por favor, verifique la información ingresada en su cita e intente nuevamente.',
   },
+  hold: {
+    remaining: 'Horario reservado para usted: {{time}}',
+    reserved_until: 'Este horario está reservado para usted hasta las {{time}}.',
+    ending: 'Queda menos de un minuto para conservar este horario.',
+    keep: 'Mantener este horario',
+    expired: {
+      title: 'La reserva de su horario terminó',
+      description:
+        'El horario que le estábamos reservando quedó libre. Por favor, elija un horario de nuevo.',
+      choose_time: 'Elegir horario',
+    },
+  },
 };

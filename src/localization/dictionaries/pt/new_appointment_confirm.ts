@@ -13,4 +13,16 @@ export const new_appointment_confirm: typeof en = {
     title: 'Dados incorretos!',
     description: 'Por favor, verifique as informações inseridas em sua consulta e tente novamente.',
   },
+  hold: {
+    remaining: 'Horário reservado para você: {{time}}',
+    reserved_until: 'Este horário está reservado para você até as {{time}}.',
+    ending: 'Resta menos de um minuto para garantir este horário.',
+    keep: 'Manter este horário',
+    expired: {
+      title: 'A reserva do seu horário terminou',
+      description:
+        'O horário que estávamos reservando para você foi liberado. Por favor, escolha um horário novamente.',
+      choose_time: 'Escolher horário',
+    },
+  },
 };

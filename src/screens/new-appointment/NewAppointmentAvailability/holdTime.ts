@@ -6,6 +6,7 @@ import {
   type NewAppointmentState,
 } from '../../../store';
 import { draftRequest, inconsistencyRequest } from '../schedulingRequest';
+import { holdHasRunOut, usableHoldEnd } from '../shared/holdClock';
 
 /** Where the booking goes once the chosen time is held and checked, or why it could not be held. */
 export type HoldOutcome =
@@ -14,13 +15,16 @@ export type HoldOutcome =
   | { kind: 'consent' }
   | { kind: 'review' };
 
-export interface HoldInput {
+export interface ReleaseInput {
   /** The booking as the store holds it now. */
   booking: NewAppointmentState;
-  chosen: ChosenAvailability;
   /** The filter (or the return) named the professional: a new time does not replace it. */
   professionalNamed: boolean;
   dispatch: AppDispatch;
+}
+
+export interface HoldInput extends ReleaseInput {
+  chosen: ChosenAvailability;
 }
 
 const reduced = ({ type, mobileEffect, description }: InconsistencyRecord): InconsistencyRecord => ({
@@ -29,26 +33,34 @@ const reduced = ({ type, mobileEffect, description }: InconsistencyRecord): Inco
   description,
 });
 
-/** A draft held for another time than the chosen one is let go, so that the new time is the one held. */
-async function releaseOtherTime(input: HoldInput): Promise<NewAppointmentState> {
-  const { booking, chosen, professionalNamed, dispatch } = input;
-  if (booking.draftId === null || booking.availability?.id === chosen.id) return booking;
-  await AppointmentResource.deleteDraft(booking.draftId);
-  dispatch(
-    newAppointmentActions.setAvailability({
-      draftId: null,
-      availability: null,
-      professional: null,
-      inconsistencies: [],
-    }),
-  );
+/**
+ * Lets the held draft go (the answer is what the returned promise waits for) and forgets the time it
+ * held, with what was found for it; the authorization stays for the next hold.
+ */
+export function releaseHeldTime({ booking, professionalNamed, dispatch }: ReleaseInput): Promise<unknown> {
+  const released =
+    booking.draftId === null ? Promise.resolve() : AppointmentResource.deleteDraft(booking.draftId);
+  dispatch(newAppointmentActions.clearHold());
   if (!professionalNamed) {
-    // The professional came from the time let go; the new time brings its own.
+    // The professional came from the time let go; the next time brings its own.
     const { turn, startDate, activity, specialty } = booking;
     dispatch(newAppointmentActions.setFilter({ turn, startDate, activity, specialty, professional: null }));
   }
+  return released;
+}
+
+/**
+ * A draft held for another time than the chosen one, or whose hold has run out, is let go, so that the
+ * chosen time is the one held.
+ */
+async function releaseStaleHold(input: HoldInput): Promise<NewAppointmentState> {
+  const { booking, chosen, professionalNamed } = input;
+  if (booking.draftId === null) return booking;
+  if (booking.availability?.id === chosen.id && !holdHasRunOut(booking)) return booking;
+  await releaseHeldTime(input);
+  const { draftExpiresAt: _released, ...rest } = booking;
   return {
-    ...booking,
+    ...rest,
     draftId: null,
     availability: null,
     professional: professionalNamed ? booking.professional : null,
@@ -62,9 +74,9 @@ async function releaseOtherTime(input: HoldInput): Promise<NewAppointmentState> 
  */
 export async function holdTime(input: HoldInput): Promise<HoldOutcome> {
   const { chosen, dispatch } = input;
-  const booking = await releaseOtherTime(input);
+  const booking = await releaseStaleHold(input);
 
-  let draftId = booking.draftId;
+  let { draftId, draftExpiresAt } = booking;
   if (draftId === null) {
     const created = await AppointmentResource.createDraft(draftRequest(booking, chosen));
     if (created.status !== ResultStatus.Ok) {
@@ -72,6 +84,7 @@ export async function holdTime(input: HoldInput): Promise<HoldOutcome> {
       return { kind: 'refused', message: created.exception === Exeption.Business ? created.message : null };
     }
     draftId = created.data;
+    draftExpiresAt = usableHoldEnd(created.expiresAt);
   }
 
   const checked = await AppointmentResource.checkInconsistencies(
@@ -81,6 +94,7 @@ export async function holdTime(input: HoldInput): Promise<HoldOutcome> {
   dispatch(
     newAppointmentActions.setAvailability({
       draftId,
+      draftExpiresAt,
       availability: chosen,
       professional: chosen.professional,
       inconsistencies,

@@ -20,13 +20,14 @@ import {
   type RootState,
 } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { holdHasRunOut } from '../shared/holdClock';
 import { leaveStep } from '../shared/leaveStep';
 import { useOnCreate } from '../shared/useOnCreate';
 import { WizardStep } from '../shared/WizardStep';
 import { bandDay, dayEntries, DAY_BAND_ID, type AgendaEntry } from './agenda';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import { AvailabilitySectionItem } from './AvailabilitySectionItem';
-import { holdTime } from './holdTime';
+import { holdTime, releaseHeldTime } from './holdTime';
 
 const ids = testIDs.newAppointment.availability;
 
@@ -48,6 +49,8 @@ export function NewAppointmentAvailability({
   const [availabilityDays, setAvailabilityDays] = useState<Record<string, AgendaEntry[]>>({});
   const [currentDay, setCurrentDay] = useState<string | null>(null);
   const [availability, setAvailability] = useState<ChosenAvailability | null>(null);
+  // Raised to load the open day's times again.
+  const [reloads, setReloads] = useState(0);
   // Days asked for once: a second touch, even before the first answer, asks nothing.
   const requestedDays = useRef(new Set<string>());
   const continuing = useRef(false);
@@ -79,6 +82,22 @@ export function NewAppointmentAvailability({
         const { draftId } = store.getState().newAppointment;
         if (draftId !== null) void AppointmentResource.deleteDraft(draftId);
         dispatch(newAppointmentActions.resetAvailability());
+      }),
+    [dispatch, navigation, store],
+  );
+
+  // A hold that ran out on a later step: the time goes back to the server, and the patient chooses
+  // again from the day's times as they are now.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const booking = store.getState().newAppointment;
+        if (!holdHasRunOut(booking)) return;
+        void releaseHeldTime({ booking, professionalNamed: professionalNamed.current, dispatch });
+        setAvailability(null);
+        requestedDays.current.clear();
+        setAvailabilityDays({});
+        setReloads((count) => count + 1);
       }),
     [dispatch, navigation, store],
   );
@@ -160,7 +179,7 @@ export function NewAppointmentAvailability({
 
   useEffect(() => {
     if (currentDay) void handleLoadDateAvailabilities(currentDay);
-  }, [currentDay, handleLoadDateAvailabilities]);
+  }, [currentDay, handleLoadDateAvailabilities, reloads]);
 
   const handleSelectAvailability = (entry: AgendaEntry, slot: TimeSlotRecord) =>
     setAvailability({

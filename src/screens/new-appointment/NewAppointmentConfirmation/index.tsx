@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
@@ -11,7 +11,10 @@ import { testIDs } from '../../../testIDs';
 import { AppointmentCard, HealthCard, PatientCard, ProfessionalCard } from '../../appointments/cards';
 import { ProgressFlags } from '../../appointments/ProgressFlags';
 import { completionRequest, IncompleteBooking } from '../schedulingRequest';
+import { holdHasRunOut } from '../shared/holdClock';
+import { HoldTimer } from '../shared/HoldTimer';
 import { leaveStep } from '../shared/leaveStep';
+import { useHoldDialogs } from '../shared/useHoldDialogs';
 import { WizardStep } from '../shared/WizardStep';
 import { lookForBooking } from './bookingLookup';
 
@@ -24,6 +27,7 @@ export function NewAppointmentConfirmation({
   const store = useStore<RootState>();
   const booking = useAppSelector(selectNewAppointment);
   const modal = useLoadingModal();
+  const hold = useHoldDialogs(modal, navigation);
   const mounted = useRef(true);
 
   useEffect(
@@ -51,13 +55,23 @@ export function NewAppointmentConfirmation({
     navigation.navigate('NewAppointmentDone');
   };
 
+  // While a booking attempt runs, its outcome says what became of a hold that ran out meanwhile.
+  const handleHoldExpired = () => {
+    if (!ProgressFlags.schedulingProgress) hold.showExpired();
+  };
+
   const handleNext = async () => {
     // One attempt at a time, whichever review started it.
     if (ProgressFlags.schedulingProgress) return;
+    const current = store.getState().newAppointment;
+    // A time no longer held cannot be booked: the patient chooses again.
+    if (holdHasRunOut(current)) {
+      hold.showExpired();
+      return;
+    }
     ProgressFlags.schedulingProgress = true;
     try {
       modal.showLoading(t('new_appointment_confirm.please_wait_we_are_creating_your_appointment'));
-      const current = store.getState().newAppointment;
       let request;
       try {
         request = completionRequest(current);
@@ -81,7 +95,9 @@ export function NewAppointmentConfirmation({
         return;
       }
       if (!mounted.current) return;
-      if (result.exception === Exeption.ErrorNetwork || lookup === 'unknown') {
+      if (holdHasRunOut(store.getState().newAppointment)) {
+        hold.showExpired();
+      } else if (result.exception === Exeption.ErrorNetwork || lookup === 'unknown') {
         modal.showNetworkError(t('error_network.title'), t('error_network.description'), [close]);
       } else {
         modal.showError(t('unknown_error.title'), t('unknown_error.description'), [close]);
@@ -91,16 +107,10 @@ export function NewAppointmentConfirmation({
     }
   };
 
-  const { patient, professional, specialty, activity, healthCard, availability } = booking;
-  return (
-    <WizardStep
-      ids={ids}
-      step={7}
-      title={t('new_appointment_confirm.review_appointment')}
-      onBack={handleBack}
-      next={{ label: t('new_appointment_confirm.complete_appointment'), onPress: () => void handleNext() }}
-      modalConfig={modal.modalConfig}
-    >
+  const { patient, professional, specialty, activity, healthCard, availability, draftExpiresAt } = booking;
+  const held = draftExpiresAt !== undefined;
+  const cards = (
+    <>
       <ProfessionalCard
         testID={ids.professional}
         professional={professional?.name ?? ''}
@@ -134,12 +144,40 @@ export function NewAppointmentConfirmation({
           />
         </View>
       </PatientCard>
+    </>
+  );
+  return (
+    <WizardStep
+      ids={ids}
+      step={7}
+      title={t('new_appointment_confirm.review_appointment')}
+      onBack={handleBack}
+      next={{ label: t('new_appointment_confirm.complete_appointment'), onPress: () => void handleNext() }}
+      modalConfig={modal.modalConfig}
+      scroll={!held}
+    >
+      {held ? (
+        <>
+          <HoldTimer onExpired={handleHoldExpired} onKeepFailed={hold.showKeepFailed} />
+          <ScrollView style={styles.cards} contentContainerStyle={styles.cardsContent}>
+            {cards}
+          </ScrollView>
+        </>
+      ) : (
+        cards
+      )}
     </WizardStep>
   );
 }
 
 export default NewAppointmentConfirmation;
 
+// The step's side and bottom padding (WizardStep); the cards scroll to its edges.
+const SIDE = 20;
+const BOTTOM = 24;
+
 const styles = StyleSheet.create({
   card: { marginBottom: 16 },
+  cards: { flex: 1, marginHorizontal: -SIDE, marginBottom: -BOTTOM },
+  cardsContent: { paddingHorizontal: SIDE, paddingBottom: BOTTOM },
 });
