@@ -7,3 +7,5 @@ export { cutServiceCalls, restoreServiceCalls } from './network';
 export { followServerClock } from './clock';
 export { chromiumArgs, chromiumPath } from './chromium';
 export { testIDs } from '../../src/testIDs';
+export { expectAccessible } from './accessibility';
+export type { AccessibleOptions, Scheme } from './accessibility';

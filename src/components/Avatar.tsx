@@ -27,12 +27,12 @@ export function Avatar({ text, size = 48, containerStyle, testID }: AvatarProps)
         containerStyle,
       ]}
     >
-      <Text style={[styles.letters, { fontSize: size * 0.38 }]}>{pad(text, 2)}</Text>
+      <Text style={[styles.letters, { fontSize: size * 0.38, color: theme.onTint }]}>{pad(text, 2)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  letters: { color: designTheme.colors.white, fontFamily: designTheme.fonts.bold },
+  letters: { fontFamily: designTheme.fonts.bold },
 });

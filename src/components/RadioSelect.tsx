@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { SelectableItem, SelectableRow, type SelectGroupProps } from './SelectableRow';
-import { theme as designTheme } from './theme';
+import { useTheme } from './theme';
 
 export interface RadioSelectItem {
   value: string | number;
@@ -25,6 +25,7 @@ export function RadioSelect<T extends RadioSelectItem>({
   scrollStyle,
   testID,
 }: RadioSelectProps<T>) {
+  const { theme } = useTheme();
   return (
     <SelectableRow containerStyle={containerStyle} scrollStyle={scrollStyle}>
       {items.map((item) => (
@@ -37,7 +38,7 @@ export function RadioSelect<T extends RadioSelectItem>({
           onPress={() => onSelect?.(item)}
           shapeStyle={styles.pill}
           labelStyle={styles.label}
-          selectedLabelColor={designTheme.colors.white}
+          selectedLabelColor={theme.onSecondary}
         />
       ))}
     </SelectableRow>

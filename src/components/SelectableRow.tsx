@@ -56,7 +56,7 @@ interface SelectableItemProps extends Omit<PressableProps, 'children' | 'style'>
   leading?: ReactNode;
 }
 
-/** One choice of a row: a radio button filled with the brand blue while selected. */
+/** One choice of a row: a radio button filled with the brand orange while selected. */
 export function SelectableItem({
   label,
   selected,
@@ -79,8 +79,8 @@ export function SelectableItem({
       style={({ pressed }) => [
         shapeStyle,
         selected
-          ? [styles.selected, { backgroundColor: designTheme.colors.dodgerBlue }]
-          : { backgroundColor: designTheme.colors.white, borderColor: theme.cardBorder },
+          ? [styles.selected, { backgroundColor: theme.secondary }]
+          : { backgroundColor: theme.choiceBackground, borderColor: theme.cardBorder },
         pressed && styles.pressed,
         disabled && styles.disabled,
       ]}

@@ -1,10 +1,20 @@
 // The interaction kit: theme, base controls, feedback and selection modals, inputs, validators.
 
-export { theme, Colors, useTheme, useThemedStyles, paletteFor } from './theme';
+export {
+  theme,
+  Colors,
+  HighContrastColors,
+  textOn,
+  useTheme,
+  useThemedStyles,
+  useContrast,
+  paletteFor,
+} from './theme';
 export type {
   Palette,
   NamedColor,
   ColorSchemeChoice,
+  ContrastChoice,
   ThemeState,
   MaterialIconName,
   CommunityIconName,
@@ -46,6 +56,7 @@ export { LoopAnimation } from './LoopAnimation';
 export type { LoopAnimationProps } from './LoopAnimation.types';
 export { useReducedMotion } from './useReducedMotion';
 // HtmlContent is imported by its path: the HTML renderer stays out of the start-up bundle's first run.
+// So is DatePickerModal: on phones it loads the native date picker.
 export { isSafeLink, isWebAddress, openSafeLink, webAnchorProps } from './safeLink';
 export type { WebAnchorProps } from './safeLink';
 

@@ -47,7 +47,7 @@ describe('dictionaries', () => {
       forgot_email: 14,
       home: 9,
       search_appointments: 8,
-      appointment_detail: 39,
+      appointment_detail: 22,
       appointment_cancel: 13,
       unavaliable_service: 4,
       new_appointment_patient: 2,
@@ -58,7 +58,7 @@ describe('dictionaries', () => {
       new_appointment_confirm: 17,
       new_appointment_consent_term: 2,
       new_appointment_inconsistency: 3,
-      new_appointment_done: 20,
+      new_appointment_done: 3,
       profile_menu: 7,
       profile: 44,
       health_insurance: 14,
@@ -67,8 +67,8 @@ describe('dictionaries', () => {
       new_register_user_document: 6,
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
-    expect(leaves(en.shared).size).toBe(71);
-    expect(english.size).toBe(71 + 297);
+    expect(leaves(en.shared).size).toBe(88);
+    expect(english.size).toBe(88 + 263);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {

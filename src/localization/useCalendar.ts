@@ -116,12 +116,12 @@ export function buildCalendarTheme(palette: Palette): CalendarTheme {
     dayTextColor: palette.secondary,
     textDayFontFamily: theme.fonts.regular,
     selectedDayBackgroundColor: palette.secondary,
-    selectedDayTextColor: theme.colors.white,
+    selectedDayTextColor: palette.onSecondary,
     dotColor: palette.secondary,
-    selectedDotColor: theme.colors.white,
+    selectedDotColor: palette.onSecondary,
     calendarBackground: palette.cardBackground,
-    backgroundColor: palette.cardBorder,
-    reservationsBackgroundColor: palette.cardBorder,
+    backgroundColor: palette.mutedBackground,
+    reservationsBackgroundColor: palette.mutedBackground,
   };
 }
 

@@ -66,7 +66,11 @@ export function TabNavigator() {
     <Tab.Navigator
       initialRouteName="TabPrincipal"
       safeAreaInsets={flushBottom}
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: theme.tint }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.tint,
+        tabBarInactiveTintColor: theme.textSecondary,
+      }}
     >
       {tabs.map(tabScreen)}
     </Tab.Navigator>

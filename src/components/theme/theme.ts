@@ -48,6 +48,28 @@ export interface Palette {
   overlay: string;
   danger: string;
   ok: string;
+  /** Text and icons drawn on a `tint` fill (buttons, avatars, the appointments band). */
+  onTint: string;
+  /** Text and icons drawn on a `secondary` fill (selected choices, calendar selection, notices). */
+  onSecondary: string;
+  /** Text and icons drawn on an `accent` fill (notices). */
+  onAccent: string;
+  /** Text and icons drawn on a `danger` fill. */
+  onDanger: string;
+  /** Text and icons drawn on an `ok` fill. */
+  onOk: string;
+  /** Text and icons drawn on a `textSecondary` fill (membership cards, disabled badges). */
+  onTextSecondary: string;
+  /** The pale square behind a card header's `tint` icon, laid at 60% opacity. */
+  tintSurface: string;
+  /** A surface set back behind cards, such as the calendar's surroundings and the day's list of times. */
+  mutedBackground: string;
+  /** An unselected choice of CardSelect and RadioSelect. */
+  choiceBackground: string;
+  /** The name on a selected CardSelect card. */
+  selectedCardText: string;
+  /** Text on a `secondary` fill where the design writes dark rather than white (time chips, the call button). */
+  inkOnSecondary: string;
 }
 
 const light: Palette = {
@@ -66,6 +88,17 @@ const light: Palette = {
   overlay: colors.darkJungleGreen,
   danger: colors.neonFuchsia,
   ok: colors.dodgerBlue,
+  onTint: colors.white,
+  onSecondary: colors.white,
+  onAccent: colors.white,
+  onDanger: colors.white,
+  onOk: colors.white,
+  onTextSecondary: colors.white,
+  tintSurface: colors.tiffanyBlueLight,
+  mutedBackground: colors.platinum,
+  choiceBackground: colors.white,
+  selectedCardText: colors.darkJungleGreen,
+  inkOnSecondary: colors.darkJungleGreen,
 };
 
 const dark: Palette = {
@@ -84,8 +117,88 @@ const dark: Palette = {
   overlay: '#fff',
   danger: colors.neonFuchsia,
   ok: colors.dodgerBlue,
+  onTint: colors.white,
+  onSecondary: colors.white,
+  onAccent: colors.white,
+  onDanger: colors.white,
+  onOk: colors.white,
+  onTextSecondary: colors.white,
+  tintSurface: colors.tiffanyBlueLight,
+  mutedBackground: '#383838',
+  choiceBackground: colors.white,
+  selectedCardText: '#fff',
+  inkOnSecondary: colors.darkJungleGreen,
+};
+
+// Variants for a device that asks for more contrast: every text reaches 4.5:1 on the surfaces it is
+// drawn on, every border and icon 3:1, with the same hues. On light surfaces the brand colours are
+// deepened and keep white text; on dark ones they are lightened (the orange already is) and carry dark text.
+const lightHighContrast: Palette = {
+  ...light,
+  textError: '#c4153f',
+  textSecondary: '#5c5c72',
+  cardBorder: '#7d7d7d',
+  inputBorder: '#7d7d7d',
+  mutedBackground: '#eeeeee',
+  inputPlaceholder: '#6a6a80',
+  tint: '#00773b',
+  secondary: '#a05800',
+  accent: '#a05800',
+  danger: '#c4153f',
+  ok: '#a05800',
+  selectedCardText: colors.white,
+  inkOnSecondary: colors.white,
+};
+
+const onBright = '#121212';
+
+const darkHighContrast: Palette = {
+  ...dark,
+  textError: '#ff7a95',
+  textSecondary: '#b3b3b3',
+  cardBorder: '#8a8a8a',
+  inputBorder: '#8a8a8a',
+  tint: '#3fbf7a',
+  danger: '#ff7a95',
+  onTint: onBright,
+  onSecondary: onBright,
+  onAccent: onBright,
+  onDanger: onBright,
+  onOk: onBright,
+  onTextSecondary: onBright,
+  tintSurface: '#1d4d34',
+  choiceBackground: '#2c2c2c',
+  selectedCardText: onBright,
+  inkOnSecondary: onBright,
 };
 
 export const Colors = { light, dark } as const;
 
 export type ColorSchemeChoice = keyof typeof Colors;
+
+/** The palettes drawn while the device asks for more contrast, by colour scheme. */
+export const HighContrastColors: Record<ColorSchemeChoice, Palette> = {
+  light: lightHighContrast,
+  dark: darkHighContrast,
+};
+
+/** `more` while the device asks for more contrast (Increase Contrast, high-contrast text, `prefers-contrast`). */
+export type ContrastChoice = 'standard' | 'more';
+
+const filled = [
+  ['tint', 'onTint'],
+  ['secondary', 'onSecondary'],
+  ['accent', 'onAccent'],
+  ['danger', 'onDanger'],
+  ['ok', 'onOk'],
+  ['textSecondary', 'onTextSecondary'],
+] as const satisfies readonly (readonly [keyof Palette, keyof Palette])[];
+
+/**
+ * The colour of text and icons on a band filled with one of the palette's colours, for controls
+ * that are handed the fill (`textOn(theme, theme.secondary)`); white on any other fill.
+ */
+export function textOn(palette: Palette, fill: string): string {
+  const match = filled.find(([role]) => palette[role] === fill);
+  return match ? palette[match[1]] : colors.white;
+}

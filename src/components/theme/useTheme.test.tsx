@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
-import { Colors } from './theme';
+import { Colors, HighContrastColors } from './theme';
 import { useTheme } from './useTheme';
 
 // The preset replaces react-native's hook with a jest.fn answering 'light'.
@@ -48,5 +48,75 @@ describe('useTheme', () => {
       listeners.forEach((listener) => listener());
     });
     expect(screen.getByText('#121212')).toHaveStyle({ color: '#fff' });
+  });
+});
+
+describe('useTheme with the contrast setting', () => {
+  const info = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
+  const preset = info.addEventListener.getMockImplementation();
+  let handlers: Map<string, (value: boolean) => void>;
+
+  beforeEach(() => {
+    info.isDarkerSystemColorsEnabled.mockReset().mockResolvedValue(false);
+    info.isHighTextContrastEnabled.mockReset().mockResolvedValue(false);
+    handlers = new Map();
+    info.addEventListener.mockImplementation(((event: string, handler: (value: boolean) => void) => {
+      handlers.set(event, handler);
+      return { remove: () => handlers.delete(event) };
+    }) as unknown as typeof info.addEventListener);
+  });
+  afterEach(() => {
+    info.addEventListener.mockReset();
+    if (preset) info.addEventListener.mockImplementation(preset);
+  });
+
+  function Probe() {
+    const { theme, contrast } = useTheme();
+    return <Text style={{ color: theme.textSecondary }}>{contrast}</Text>;
+  }
+
+  it.each([
+    ['ios', 'isDarkerSystemColorsEnabled', 'darkerSystemColorsChanged'],
+    ['android', 'isHighTextContrastEnabled', 'highTextContrastChanged'],
+  ] as const)('on %s reads %s, then follows %s live', async (os, query, event) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    info[query].mockResolvedValue(true);
+    useColorScheme.mockReturnValue('dark');
+    render(<Probe />);
+    await act(async () => undefined);
+
+    expect(info[query]).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('more')).toHaveStyle({ color: HighContrastColors.dark.textSecondary });
+    act(() => handlers.get(event)?.(false));
+    expect(screen.getByText('standard')).toHaveStyle({ color: Colors.dark.textSecondary });
+    act(() => handlers.get(event)?.(true));
+    expect(screen.getByText('more')).toHaveStyle({ color: HighContrastColors.dark.textSecondary });
+  });
+
+  it('asks the platform once for every reader, and lets go when the last one leaves', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    info.isDarkerSystemColorsEnabled.mockResolvedValue(true);
+    const { unmount } = render(
+      <>
+        <Probe />
+        <Probe />
+      </>,
+    );
+    expect(await screen.findAllByText('more')).toHaveLength(2);
+    expect(info.isDarkerSystemColorsEnabled).toHaveBeenCalledTimes(1);
+    expect(info.addEventListener).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(handlers.size).toBe(0);
+  });
+
+  it('a change heard before the first answer arrives wins over that older answer', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    let answer: (value: boolean) => void = () => undefined;
+    info.isDarkerSystemColorsEnabled.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<Probe />);
+    act(() => handlers.get('darkerSystemColorsChanged')?.(true));
+    expect(screen.getByText('more')).toBeTruthy();
+    await act(async () => answer(false));
+    expect(screen.getByText('more')).toBeTruthy();
   });
 });

@@ -1,22 +1,48 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { Colors, type ColorSchemeChoice, type Palette } from './theme';
+import { contrastPreference } from './contrastPreference';
+import {
+  Colors,
+  HighContrastColors,
+  type ColorSchemeChoice,
+  type ContrastChoice,
+  type Palette,
+} from './theme';
 
 export interface ThemeState {
   /** The palette of the device's colour scheme: dark only when the device says dark. */
   theme: Palette;
   scheme: ColorSchemeChoice;
+  /** `more` while the device asks for more contrast: `theme` is then the high-contrast variant. */
+  contrast: ContrastChoice;
 }
 
-export function paletteFor(scheme: string | null | undefined): Palette {
-  return scheme === 'dark' ? Colors.dark : Colors.light;
+export function paletteFor(
+  scheme: string | null | undefined,
+  contrast: ContrastChoice = 'standard',
+): Palette {
+  const choice: ColorSchemeChoice = scheme === 'dark' ? 'dark' : 'light';
+  return contrast === 'more' ? HighContrastColors[choice] : Colors[choice];
 }
 
-/** Follows the device's colour scheme live: a change redraws every reader. */
+const noServerPreference = () => false;
+
+/** Whether the device asks for more contrast; follows the setting live. */
+export function useContrast(): ContrastChoice {
+  const more = useSyncExternalStore(
+    contrastPreference.subscribe,
+    contrastPreference.getSnapshot,
+    noServerPreference,
+  );
+  return more ? 'more' : 'standard';
+}
+
+/** Follows the device's colour scheme and contrast setting live: a change redraws every reader. */
 export function useTheme(): ThemeState {
   const scheme: ColorSchemeChoice = useColorScheme() === 'dark' ? 'dark' : 'light';
-  return useMemo(() => ({ theme: Colors[scheme], scheme }), [scheme]);
+  const contrast = useContrast();
+  return useMemo(() => ({ theme: paletteFor(scheme, contrast), scheme, contrast }), [scheme, contrast]);
 }
 
 /**

@@ -32,38 +32,4 @@ export const appointment_detail: typeof en = {
     title: 'Check in',
     message: 'Você confirma lo check in de su agenda del día {{fullDate}} com el {{professionalName}}?',
   },
-  add_to_calendar: 'Agregar al calendario',
-  calendar: {
-    event_title: '{{activity}} con {{professional}}',
-    event_notes: 'Paciente: {{patient}}',
-    reminder: 'Mañana: {{title}}',
-    added: {
-      title: 'Agregado a su calendario',
-      message: 'La cita se agregó a su calendario “{{calendar}}”, con un recordatorio un día antes.',
-    },
-    already_added: {
-      title: 'Ya está en su calendario',
-      message: 'Esta cita ya está en su calendario “{{calendar}}”.',
-    },
-    downloaded: {
-      title: 'Archivo de calendario descargado',
-      message:
-        'Abra el archivo {{fileName}} para agregar la cita a su calendario, con un recordatorio un día antes.',
-    },
-    denied: {
-      title: 'Sin acceso a su calendario',
-      message:
-        'La cita no se agregó porque la aplicación no tiene permiso para usar su calendario. Puede permitirlo en la configuración del teléfono.',
-    },
-    no_calendar: {
-      title: 'Ningún calendario disponible',
-      message:
-        'Su teléfono no tiene un calendario que acepte eventos nuevos. Agregue al teléfono una cuenta con calendario e inténtelo de nuevo.',
-    },
-    failed: {
-      title: 'No se pudo agregar al calendario',
-      message: 'Algo salió mal al agregar la cita a su calendario. Inténtelo de nuevo.',
-    },
-    open_settings: 'Abrir configuración',
-  },
 };

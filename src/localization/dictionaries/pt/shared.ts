@@ -87,4 +87,38 @@ export const shared: typeof en = {
     new_register_user_document: 'Cadastro: documento de identificação',
     new_register_user_contact: 'Cadastro: contato',
   },
+  add_to_calendar: {
+    action: 'Adicionar à agenda',
+    event_title: '{{activity}} com {{professional}}',
+    event_notes: 'Paciente: {{patient}}',
+    reminder: 'Amanhã: {{title}}',
+    added: {
+      title: 'Adicionado à sua agenda',
+      message: 'O agendamento foi adicionado à sua agenda “{{calendar}}”, com um lembrete um dia antes.',
+    },
+    already_added: {
+      title: 'Já está na sua agenda',
+      message: 'Este agendamento já está na sua agenda “{{calendar}}”.',
+    },
+    downloaded: {
+      title: 'Arquivo de agenda baixado',
+      message:
+        'Abra o arquivo {{fileName}} para adicionar o agendamento à sua agenda, com um lembrete um dia antes.',
+    },
+    denied: {
+      title: 'Sem acesso à sua agenda',
+      message:
+        'O agendamento não foi adicionado porque o aplicativo não tem permissão para usar sua agenda. Você pode permitir nas configurações do celular.',
+    },
+    no_calendar: {
+      title: 'Nenhuma agenda disponível',
+      message:
+        'Seu celular não tem uma agenda que aceite novos eventos. Adicione ao celular uma conta com agenda e tente novamente.',
+    },
+    failed: {
+      title: 'Não foi possível adicionar à agenda',
+      message: 'Algo deu errado ao adicionar o agendamento à sua agenda. Tente novamente.',
+    },
+    open_settings: 'Abrir configurações',
+  },
 };

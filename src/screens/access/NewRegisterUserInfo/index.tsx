@@ -14,6 +14,7 @@ import {
   type CardSelectItem,
   type SearchRow,
 } from '../../../components';
+import { DatePickerModal } from '../../../components/DatePickerModal';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import { NationalityResource, ResultStatus, type NationalityRecord } from '../../../services';
 import { newRegisterActions, useAppDispatch, type Gender } from '../../../store';
@@ -24,7 +25,6 @@ import { FormScreen } from '../FormScreen';
 import { RegisterStep } from '../RegisterStep';
 import { useAccessModal } from '../useAccessModal';
 import { useFieldErrors } from '../useFieldErrors';
-import { BirthdayPicker } from './BirthdayPicker';
 
 const ids = testIDs.access.newRegisterUserInfo;
 
@@ -143,7 +143,7 @@ export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewReg
       modalConfig={modal.modalConfig}
       overlays={
         <>
-          <BirthdayPicker
+          <DatePickerModal
             testID={ids.birthdayPicker}
             visible={pickerVisible}
             value={form.birthday}

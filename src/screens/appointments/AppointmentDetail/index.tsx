@@ -71,7 +71,6 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
   const [loading, setLoading] = useState(true);
   const [isInsideWorkArea, setIsInsideWorkArea] = useState(params.isInsideWorkArea === true);
   const addToCalendar = useAddToCalendar({
-    namespace: 'appointment_detail',
     modal: { showSuccess, showWarning, showError, hide },
     ids: { close: ids.modalClose, openSettings: ids.modalOpenSettings },
   });
@@ -329,7 +328,7 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
                 onPress={handleCallSupport}
                 style={({ pressed }) => [styles.phoneButton, pressed && styles.pressed]}
               >
-                <DecorativeIcon name="phone" size={18} color={designTheme.colors.darkJungleGreen} />
+                <DecorativeIcon name="phone" size={18} color={theme.inkOnSecondary} />
                 <Text style={styles.phoneText}>{AppConfig.contact.phone}</Text>
               </Pressable>
             </View>
@@ -368,7 +367,7 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
         {CALENDAR_STATUSES.has(status) ? (
           <AppointmentAction
             testID={ids.addToCalendar}
-            label={t('appointment_detail.add_to_calendar')}
+            label={t('add_to_calendar.action')}
             icon="calendar-plus"
             color={theme.ok}
             onPress={handleAddToCalendar}
@@ -464,7 +463,7 @@ const makeStyles = (palette: Palette) =>
       backgroundColor: palette.secondary,
     },
     phoneText: {
-      color: designTheme.colors.darkJungleGreen,
+      color: palette.inkOnSecondary,
       fontFamily: designTheme.fonts.bold,
       fontSize: 15,
     },

@@ -83,7 +83,9 @@ export const Appointment = memo(function Appointment({ appointment, onSelect, st
       </View>
       {notices.map(([text, tone]) => (
         <View key={text} style={[styles.notice, tone === 'accent' ? styles.accent : styles.secondary]}>
-          <Text style={styles.noticeText}>{text}</Text>
+          <Text style={[styles.noticeText, tone === 'accent' ? styles.accentText : styles.secondaryText]}>
+            {text}
+          </Text>
         </View>
       ))}
     </Pressable>
@@ -126,7 +128,7 @@ export const makeAppointmentStyles = (palette: Palette) =>
       paddingVertical: 4,
       backgroundColor: palette.tint,
       textAlign: 'center',
-      color: designTheme.colors.white,
+      color: palette.onTint,
       fontFamily: designTheme.fonts.bold,
       fontSize: 14,
     },
@@ -149,5 +151,7 @@ export const makeAppointmentStyles = (palette: Palette) =>
     },
     accent: { backgroundColor: palette.accent },
     secondary: { backgroundColor: palette.secondary },
-    noticeText: { color: designTheme.colors.white, fontFamily: designTheme.fonts.bold, fontSize: 13 },
+    noticeText: { fontFamily: designTheme.fonts.bold, fontSize: 13 },
+    accentText: { color: palette.onAccent },
+    secondaryText: { color: palette.onSecondary },
   });

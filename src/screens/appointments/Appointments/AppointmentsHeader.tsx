@@ -88,7 +88,7 @@ export const AppointmentsHeader = memo(function AppointmentsHeader({
         <MaterialCommunityIcons
           name="plus-circle-outline"
           size={24}
-          color={designTheme.colors.white}
+          color={styles.linkText.color}
           accessible={false}
           aria-hidden
         />
@@ -154,7 +154,7 @@ const makeStyles = (palette: Palette) =>
     },
     linkText: {
       marginLeft: 8,
-      color: designTheme.colors.white,
+      color: palette.onTint,
       fontFamily: designTheme.fonts.bold,
       fontSize: 16,
     },
@@ -163,11 +163,11 @@ const makeStyles = (palette: Palette) =>
     tabs: { flexDirection: 'row', marginTop: 8 },
     tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingTop: 8 },
     tabText: {
-      color: designTheme.colors.white,
+      color: palette.onTint,
       fontFamily: designTheme.fonts.regular,
       fontSize: 16,
     },
     tabTextSelected: { fontFamily: designTheme.fonts.bold },
     underline: { alignSelf: 'stretch', height: 3, marginTop: 8, borderRadius: 2 },
-    underlineSelected: { backgroundColor: designTheme.colors.white },
+    underlineSelected: { backgroundColor: palette.onTint },
   });

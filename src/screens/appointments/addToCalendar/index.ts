@@ -8,4 +8,4 @@ export {
   REMINDER_MINUTES_BEFORE,
   type AppointmentCalendarDetails,
 } from './calendarEvent';
-export { useAddToCalendar, type CalendarNamespace } from './useAddToCalendar';
+export { useAddToCalendar } from './useAddToCalendar';

@@ -7,13 +7,9 @@ import { appointmentEvent, type AppointmentCalendarDetails } from './calendarEve
 import type { CalendarOutcome } from './calendarOutcome';
 import { writeToCalendar } from './writeToCalendar';
 
-/** The screens that offer the action; each holds the same `calendar` texts in its namespace. */
-export type CalendarNamespace = 'appointment_detail' | 'new_appointment_done';
-
 type Feedback = Pick<LoadingModalController, 'showSuccess' | 'showWarning' | 'showError' | 'hide'>;
 
 export interface AddToCalendarOptions {
-  namespace: CalendarNamespace;
   modal: Feedback;
   /** testIDs of the feedback's buttons. */
   ids: { close: string; openSettings: string };
@@ -24,7 +20,7 @@ export interface AddToCalendarOptions {
  * platform's writer, and the outcome told in the screen's feedback modal. A press while one attempt is
  * still running does nothing.
  */
-export function useAddToCalendar({ namespace: ns, modal, ids }: AddToCalendarOptions) {
+export function useAddToCalendar({ modal, ids }: AddToCalendarOptions) {
   const { translate: t } = useMessageCatalog();
   const formatter = useDateFormatter();
   const running = useRef(false);
@@ -48,29 +44,29 @@ export function useAddToCalendar({ namespace: ns, modal, ids }: AddToCalendarOpt
       switch (outcome.kind) {
         case 'added':
           modal.showSuccess(
-            t(`${ns}.calendar.added.title`),
-            t(`${ns}.calendar.added.message`, { calendar: outcome.calendar }),
+            t('add_to_calendar.added.title'),
+            t('add_to_calendar.added.message', { calendar: outcome.calendar }),
             [close],
           );
           return;
         case 'already-added':
           modal.showSuccess(
-            t(`${ns}.calendar.already_added.title`),
-            t(`${ns}.calendar.already_added.message`, { calendar: outcome.calendar }),
+            t('add_to_calendar.already_added.title'),
+            t('add_to_calendar.already_added.message', { calendar: outcome.calendar }),
             [close],
           );
           return;
         case 'downloaded':
           modal.showSuccess(
-            t(`${ns}.calendar.downloaded.title`),
-            t(`${ns}.calendar.downloaded.message`, { fileName: outcome.fileName }),
+            t('add_to_calendar.downloaded.title'),
+            t('add_to_calendar.downloaded.message', { fileName: outcome.fileName }),
             [close],
           );
           return;
         case 'denied': {
           // Once refused, the phone asks no more: its settings are the only way back.
           const openSettings: ModalButton = {
-            label: t(`${ns}.calendar.open_settings`),
+            label: t('add_to_calendar.open_settings'),
             primary: true,
             onPress: () => {
               modal.hide();
@@ -78,35 +74,37 @@ export function useAddToCalendar({ namespace: ns, modal, ids }: AddToCalendarOpt
             },
             testID: ids.openSettings,
           };
-          modal.showWarning(t(`${ns}.calendar.denied.title`), t(`${ns}.calendar.denied.message`), [
+          modal.showWarning(t('add_to_calendar.denied.title'), t('add_to_calendar.denied.message'), [
             { ...close, primary: false },
             ...(Platform.OS === 'web' ? [] : [openSettings]),
           ]);
           return;
         }
         case 'no-calendar':
-          modal.showWarning(t(`${ns}.calendar.no_calendar.title`), t(`${ns}.calendar.no_calendar.message`), [
-            close,
-          ]);
+          modal.showWarning(
+            t('add_to_calendar.no_calendar.title'),
+            t('add_to_calendar.no_calendar.message'),
+            [close],
+          );
           return;
         case 'failed':
-          modal.showError(t(`${ns}.calendar.failed.title`), t(`${ns}.calendar.failed.message`), [close]);
+          modal.showError(t('add_to_calendar.failed.title'), t('add_to_calendar.failed.message'), [close]);
       }
     },
-    [ids.close, ids.openSettings, modal, ns, t],
+    [ids.close, ids.openSettings, modal, t],
   );
 
   return useCallback(
     async (details: AppointmentCalendarDetails) => {
       if (running.current) return;
-      const title = t(`${ns}.calendar.event_title`, {
+      const title = t('add_to_calendar.event_title', {
         activity: details.activity,
         professional: details.professional,
       });
       const event = appointmentEvent(details, formatter.stringISOToDate(details.startAt), {
         title,
-        notes: details.patient ? t(`${ns}.calendar.event_notes`, { patient: details.patient }) : '',
-        reminderText: t(`${ns}.calendar.reminder`, { title }),
+        notes: details.patient ? t('add_to_calendar.event_notes', { patient: details.patient }) : '',
+        reminderText: t('add_to_calendar.reminder', { title }),
       });
       if (!event) {
         tell({ kind: 'failed' });
@@ -117,6 +115,6 @@ export function useAddToCalendar({ namespace: ns, modal, ids }: AddToCalendarOpt
       running.current = false;
       if (mounted.current) tell(outcome);
     },
-    [formatter, ns, t, tell],
+    [formatter, t, tell],
   );
 }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme as designTheme, type CommunityIconName } from '../../../components';
+import { theme as designTheme, textOn, useTheme, type CommunityIconName } from '../../../components';
 
 export interface ActionBannerProps {
   label: string;
@@ -15,8 +15,10 @@ export interface ActionBannerProps {
   testID?: string;
 }
 
-/** A touchable panel in one colour: a white icon, the label in bold and an optional message. */
+/** A touchable panel in one colour: an icon, the label in bold and an optional message, in white or the fill's ink. */
 export function ActionBanner({ label, message, icon, color, onPress, testID }: ActionBannerProps) {
+  const { theme } = useTheme();
+  const ink = textOn(theme, color);
   return (
     <Pressable
       testID={testID}
@@ -26,11 +28,11 @@ export function ActionBanner({ label, message, icon, color, onPress, testID }: A
       style={({ pressed }) => [styles.panel, { backgroundColor: color }, pressed && styles.pressed]}
     >
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <MaterialCommunityIcons name={icon} size={38} color={designTheme.colors.white} />
+        <MaterialCommunityIcons name={icon} size={38} color={ink} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        <Text style={[styles.label, { color: ink }]}>{label}</Text>
+        {message ? <Text style={[styles.message, { color: ink }]}>{message}</Text> : null}
       </View>
     </Pressable>
   );
@@ -47,9 +49,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   texts: { flex: 1, marginLeft: 16 },
-  label: { color: designTheme.colors.white, fontFamily: designTheme.fonts.bold, fontSize: 16 },
+  label: { fontFamily: designTheme.fonts.bold, fontSize: 16 },
   message: {
-    color: designTheme.colors.white,
     fontFamily: designTheme.fonts.regular,
     fontSize: 14,
     lineHeight: 19,

@@ -126,10 +126,9 @@ const makeStyles = (palette: Palette) =>
       paddingHorizontal: 8,
       paddingVertical: 3,
       borderRadius: 8,
-      color: designTheme.colors.white,
       fontFamily: designTheme.fonts.bold,
       fontSize: 12,
     },
-    confirmation: { backgroundColor: palette.accent },
-    checkin: { backgroundColor: palette.secondary },
+    confirmation: { backgroundColor: palette.accent, color: palette.onAccent },
+    checkin: { backgroundColor: palette.secondary, color: palette.onSecondary },
   });

@@ -29,9 +29,9 @@ export function Action({ action, onPress, testID }: ActionProps) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, { color: theme.secondary }]}>{title}</Text>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <MaterialIcons name="chevron-right" size={24} color={designTheme.colors.dodgerBlue} />
+        <MaterialIcons name="chevron-right" size={24} color={theme.secondary} />
       </View>
     </Pressable>
   );
@@ -49,7 +49,6 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginRight: 8,
-    color: designTheme.colors.dodgerBlue,
     fontFamily: designTheme.fonts.bold,
     fontSize: 15,
   },

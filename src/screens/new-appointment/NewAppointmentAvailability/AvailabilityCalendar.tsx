@@ -162,7 +162,7 @@ const AvailabilityDay = memo(function AvailabilityDay({
         style={[
           palette.dayNumber,
           !enabled && palette.dayDisabled,
-          selected && { color: designTheme.colors.white },
+          selected && { color: theme.onSecondary },
         ]}
       >
         {String(date.day)}
@@ -170,7 +170,7 @@ const AvailabilityDay = memo(function AvailabilityDay({
       <View
         style={[
           styles.dot,
-          marking?.marked && { backgroundColor: selected ? designTheme.colors.white : theme.secondary },
+          marking?.marked && { backgroundColor: selected ? theme.onSecondary : theme.secondary },
         ]}
       />
     </Pressable>

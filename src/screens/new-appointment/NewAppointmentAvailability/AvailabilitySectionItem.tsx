@@ -93,7 +93,7 @@ const makeStyles = (palette: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    timeText: { color: designTheme.colors.darkJungleGreen, fontFamily: designTheme.fonts.bold, fontSize: 15 },
-    timeTextSelected: { color: designTheme.colors.white },
+    timeText: { color: palette.inkOnSecondary, fontFamily: designTheme.fonts.bold, fontSize: 15 },
+    timeTextSelected: { color: palette.onTint },
     pressed: { opacity: 0.8 },
   });

@@ -273,7 +273,7 @@ const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     list: { flex: 1 },
     band: {
-      backgroundColor: palette.cardBorder,
+      backgroundColor: palette.mutedBackground,
       borderRadius: 10,
       paddingHorizontal: 14,
       paddingVertical: 10,

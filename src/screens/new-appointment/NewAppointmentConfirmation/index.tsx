@@ -159,7 +159,12 @@ export function NewAppointmentConfirmation({
       {held ? (
         <>
           <HoldTimer onExpired={handleHoldExpired} onKeepFailed={hold.showKeepFailed} />
-          <ScrollView style={styles.cards} contentContainerStyle={styles.cardsContent}>
+          <ScrollView
+            style={styles.cards}
+            contentContainerStyle={styles.cardsContent}
+            // Nothing inside takes the focus: a tab stop of its own lets the keyboard scroll the cards (web).
+            focusable
+          >
             {cards}
           </ScrollView>
         </>

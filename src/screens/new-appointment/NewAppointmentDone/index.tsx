@@ -41,7 +41,6 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
   // Taken once, as the booking stands when the screen opens: "Go to home" empties the slice.
   const [calendarDetails] = useState(() => detailsOfBooking(booking));
   const addToCalendar = useAddToCalendar({
-    namespace: 'new_appointment_done',
     modal: { showSuccess, showWarning, showError, hide },
     ids: { close: ids.modalClose, openSettings: ids.modalOpenSettings },
   });
@@ -102,7 +101,7 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
       {calendarDetails ? (
         <SimpleButton
           testID={ids.addToCalendar}
-          label={t('new_appointment_done.add_to_calendar')}
+          label={t('add_to_calendar.action')}
           onPress={handleAddToCalendar}
           containerStyle={styles.secondary}
         />

@@ -13,6 +13,7 @@ import {
   type SearchModalController,
   type SearchRow,
 } from '../../../components';
+import { DatePickerModal } from '../../../components/DatePickerModal';
 import { useDateFormatter, useMessageCatalog, type MessageKey } from '../../../localization';
 import {
   ActivityResource,
@@ -37,7 +38,6 @@ import { useLatestLoad } from '../../useLatestLoad';
 import { leaveStep } from '../shared/leaveStep';
 import { useOnCreate } from '../shared/useOnCreate';
 import { WizardStep } from '../shared/WizardStep';
-import { FirstDayPicker } from './FirstDayPicker';
 
 const ids = testIDs.newAppointment.filter;
 
@@ -355,7 +355,7 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
             onClose={professionals.hide}
             closeLabel={t('back')}
           />
-          <FirstDayPicker
+          <DatePickerModal
             testID={ids.datePicker}
             visible={showDatePicker}
             value={date}

@@ -18,6 +18,7 @@ import {
   type ModalButton,
   type Palette,
 } from '../../../components';
+import { DatePickerModal } from '../../../components/DatePickerModal';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import {
   AccountSession,
@@ -30,7 +31,6 @@ import {
 } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { useLatestLoad } from '../../useLatestLoad';
-import { ProfileDatePicker } from '../shared/ProfileDatePicker';
 import {
   cardValues,
   codeError,
@@ -272,7 +272,7 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <ProfileDatePicker
+      <DatePickerModal
         testID={ids.validityPicker}
         visible={showDatePicker}
         value={form.validity ?? new Date()}

@@ -36,6 +36,7 @@ import {
   type Palette,
   type SearchRow,
 } from '../../../components';
+import { DatePickerModal } from '../../../components/DatePickerModal';
 import { decorative } from '../../../components/decorative';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import {
@@ -56,7 +57,6 @@ import { globalActions, useAppDispatch, type Gender } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { PhoneFields } from '../../access/PhoneFields';
 import { ListMenuItem } from '../shared/ListMenuItem';
-import { ProfileDatePicker } from '../shared/ProfileDatePicker';
 import { DocumentModal, type DocumentDraft } from './DocumentModal';
 import { HealthCardItem } from './HealthCardItem';
 import {
@@ -526,7 +526,7 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <ProfileDatePicker
+      <DatePickerModal
         testID={ids.birthdayPicker}
         visible={pickerVisible}
         value={form.birthday}

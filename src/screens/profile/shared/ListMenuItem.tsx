@@ -44,7 +44,7 @@ export function ListMenuItem({
       style={({ pressed }) => [styles.row, separator && styles.separator, pressed && styles.pressed]}
     >
       <View style={styles.badge} {...decorative}>
-        {icon ? <MaterialCommunityIcons name={icon} size={24} color={design.colors.white} /> : null}
+        {icon ? <MaterialCommunityIcons name={icon} size={24} color={styles.badgeLabel.color} /> : null}
         {label ? (
           <Text style={styles.badgeLabel} numberOfLines={1}>
             {label}
@@ -88,7 +88,7 @@ const makeStyles = (palette: Palette) =>
       borderRadius: 12,
       backgroundColor: palette.tint,
     },
-    badgeLabel: { color: design.colors.white, fontFamily: design.fonts.bold, fontSize: 13 },
+    badgeLabel: { color: palette.onTint, fontFamily: design.fonts.bold, fontSize: 13 },
     title: {
       flex: 1,
       marginHorizontal: 14,

@@ -1,9 +1,9 @@
-export interface ProfileDatePickerProps {
+export interface DatePickerModalProps {
   visible: boolean;
   /** The day the picker opens on. */
   value: Date;
-  /** No earlier day can be picked. */
-  minimumDate: Date;
+  /** No earlier day can be picked; none when absent. */
+  minimumDate?: Date;
   /** No later day can be picked; none when absent. */
   maximumDate?: Date;
   /** A day was picked; the screen closes the picker. */
@@ -16,5 +16,6 @@ export interface ProfileDatePickerProps {
   cancelLabel: string;
   /** The catalogue's locale tag, for the phone pickers' month names. */
   locale?: string;
+  /** On the web also the root of `.input`, `.cancel` and `.confirm`. */
   testID?: string;
 }

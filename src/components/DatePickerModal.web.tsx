@@ -1,8 +1,10 @@
 import { createElement, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton, SimpleButton, theme as design, useTheme } from '../../../components';
-import type { ProfileDatePickerProps } from './ProfileDatePicker.types';
+import type { DatePickerModalProps } from './DatePickerModal.types';
+import { GradientButton } from './GradientButton';
+import { SimpleButton } from './SimpleButton';
+import { theme as design, useTheme } from './theme';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const toInputText = (date: Date) =>
@@ -18,7 +20,7 @@ function fromInputText(text: string): Date | null {
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** The browser has no system date picker to call up: a small dialog around a date input stands in. */
-export function ProfileDatePicker(props: ProfileDatePickerProps) {
+export function DatePickerModal(props: DatePickerModalProps) {
   const { theme } = useTheme();
   return (
     <Modal
@@ -47,13 +49,14 @@ function DayDialog({
   cancelLabel,
   title,
   testID,
-}: ProfileDatePickerProps) {
+}: DatePickerModalProps) {
   const { theme, scheme } = useTheme();
   const [text, setText] = useState(() => toInputText(value));
   const chosen = fromInputText(text);
+  // The picked day is at midnight: the lower bound counts from its day's start, the upper one as given.
   const allowed =
     chosen !== null &&
-    chosen >= startOfDay(minimumDate) &&
+    (minimumDate === undefined || chosen >= startOfDay(minimumDate)) &&
     (maximumDate === undefined || chosen <= maximumDate);
 
   return (
@@ -62,7 +65,7 @@ function DayDialog({
       {createElement('input', {
         type: 'date',
         value: text,
-        min: toInputText(minimumDate),
+        min: minimumDate ? toInputText(minimumDate) : undefined,
         max: maximumDate ? toInputText(maximumDate) : undefined,
         'aria-label': title,
         'data-testid': testID ? `${testID}.input` : undefined,

@@ -1,9 +1,9 @@
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import type { BirthdayPickerProps } from './BirthdayPicker.types';
+import type { DatePickerModalProps } from './DatePickerModal.types';
 
 /** The system date picker in date mode, 24-hour, within the given bounds. */
-export function BirthdayPicker({
+export function DatePickerModal({
   visible,
   value,
   minimumDate,
@@ -12,7 +12,7 @@ export function BirthdayPicker({
   onCancel,
   locale,
   testID,
-}: BirthdayPickerProps) {
+}: DatePickerModalProps) {
   return (
     <DateTimePickerModal
       testID={testID}
