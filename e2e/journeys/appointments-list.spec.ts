@@ -22,7 +22,7 @@ async function shownProfessionals(page: Page, count: number): Promise<string[]> 
   const labels = await entries.evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('aria-label') ?? ''),
   );
-  return labels.map((label) => /Dr\. (Dra?\. [^,]+)/.exec(label)?.[1] ?? label);
+  return labels.map((label) => /\b(Dra?\. [^,]+)/.exec(label)?.[1] ?? label);
 }
 
 test.describe('appointments tab', () => {

@@ -48,3 +48,13 @@ export function codeText(catalog: MessageCatalogApi, namespace: string, code: un
   const text = catalog.translate(key);
   return text === key ? code : text;
 }
+
+// Institutions often store the title with the name ("Dra. Ana Souza"): prefixing it again would read
+// "Dr. Dra. Ana Souza".
+const TITLED = /^(?:dr|dra|dr\(a\))\.?\s/i;
+
+/** The professional as the lists show them: "Dr. " and the name, unless the name carries a title already. */
+export function doctorName(name: string | null | undefined): string {
+  const text = typeof name === 'string' ? name.trim() : '';
+  return TITLED.test(text) ? text : `Dr. ${text}`;
+}

@@ -5,7 +5,7 @@ import { theme as designTheme, type Palette } from '../../../components';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { checkinNotice, codeText, confirmationNotice } from '../appointmentEntry';
+import { checkinNotice, codeText, confirmationNotice, doctorName } from '../appointmentEntry';
 
 export interface AppointmentProps {
   appointment: AppointmentRecord;
@@ -29,7 +29,7 @@ export const Appointment = memo(function Appointment({ appointment, onSelect, st
   const type = codeText(catalog, 'appointment_types', appointment.activityType);
   const status = codeText(catalog, 'appointment_statuses', appointment.status);
   const specialty = appointment.specialtyName ? appointment.specialtyName : '-';
-  const professional = `Dr. ${appointment.professionalName ?? ''}`;
+  const professional = doctorName(appointment.professionalName);
 
   const notices: [string, NoticeTone][] = [];
   const confirmation = confirmationNotice(appointment, catalog);

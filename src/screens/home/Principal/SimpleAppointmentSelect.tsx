@@ -4,7 +4,7 @@ import { theme as designTheme, useThemedStyles, type Palette } from '../../../co
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { checkinNotice, codeText, confirmationNotice } from '../../appointments/appointmentEntry';
+import { checkinNotice, codeText, confirmationNotice, doctorName } from '../../appointments/appointmentEntry';
 
 const ids = testIDs.home.principal;
 
@@ -53,7 +53,7 @@ function AppointmentEntry({ appointment, onPress, last }: AppointmentEntryProps)
   )}`;
   const patient = text(appointment.name);
   const service = text(appointment.specialtyName) || text(appointment.activityName);
-  const professional = `Dr. ${text(appointment.professionalName)}`;
+  const professional = doctorName(text(appointment.professionalName));
   const confirmation = confirmationNotice(appointment, catalog);
   const checkin = checkinNotice(appointment, catalog);
 
