@@ -70,7 +70,13 @@ export type {
   ModalOutcome,
 } from './LoadingModal';
 
-export { ModalSelect, useSearchModal, SEARCH_QUIET_MS, STOP_LOADING_DELAY_MS } from './ModalSelect';
+export {
+  ModalSelect,
+  useSearchModal,
+  searchModalProps,
+  SEARCH_QUIET_MS,
+  STOP_LOADING_DELAY_MS,
+} from './ModalSelect';
 export type { ModalSelectProps, SearchFunction, SearchModalController, SearchRow } from './ModalSelect';
 
 export { InputSelect, SimpleInput, PasswordInput, MaskInput, formatWithMask, unmask } from './inputs';

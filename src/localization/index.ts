@@ -12,3 +12,4 @@ export type { DateFormatterApi, DateLanguage } from './DateFormatter';
 export { useCalendar, CALENDAR_LANGUAGES } from './useCalendar';
 export type { CalendarLanguage, CalendarTheme } from './useCalendar';
 export type { MessageKey, Translations } from './dictionaries';
+export { codeText, isServerCode } from './codeText';

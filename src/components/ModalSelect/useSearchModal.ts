@@ -98,3 +98,17 @@ export function useSearchModal<
     [visible, loading, keyword, items, cache, actions],
   );
 }
+
+/** The part of a `ModalSelect`'s props that one controller drives: `<ModalSelect {...searchModalProps(list)} />`. */
+export function searchModalProps<TRecord, TRow extends SearchRow>(
+  list: SearchModalController<TRecord, TRow>,
+) {
+  return {
+    visible: list.visible,
+    loading: list.loading,
+    keyword: list.keyword,
+    items: list.items,
+    onChangeText: list.setKeyword,
+    onClose: list.hide,
+  };
+}

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { InputSelect, ModalSelect, useSearchModal, type SearchRow } from '../../components';
+import { InputSelect, ModalSelect, searchModalProps, useSearchModal, type SearchRow } from '../../components';
 import { CountryResource, ResultStatus, type CountryEntry } from '../../services';
 
 export interface DdiFieldProps {
@@ -77,16 +77,11 @@ export function DdiField({
         containerStyle={containerStyle}
       />
       <ModalSelect
+        {...searchModalProps(modal)}
         testID={testID ? `${testID}.modal` : undefined}
-        visible={modal.visible}
-        loading={modal.loading}
         title={modalTitle}
         placeholder={modalPlaceholder}
-        keyword={modal.keyword}
-        items={modal.items}
-        onChangeText={modal.setKeyword}
         onPress={handleSelect}
-        onClose={modal.hide}
         closeLabel={closeLabel}
       />
     </>

@@ -1,21 +1,13 @@
 import { useLoadingModal, type ModalButton, type ModalConfig } from '../../components';
-import { useMessageCatalog } from '../../localization';
+import { codeText, isServerCode, useMessageCatalog } from '../../localization';
 import { Exeption } from '../../services';
 
-/** The longest reason code worth looking up; the server's codes are far shorter. */
-const MAX_CODE_LENGTH = 64;
-// An upper-case identifier, as the server's codes are ("ERROR_PERSON_DATA_MAIL"): anything else
-// (a sentence, a dotted path, a lower-case word that would name one of the screen's own texts) is no code.
-const REASON_CODE = /^[A-Z][A-Z0-9_]*$/;
-
 /** The code a refusal carries as its data, when the server named one that can be a code at all. */
-export const failureCode = (data: unknown): string | null =>
-  typeof data === 'string' && data.length <= MAX_CODE_LENGTH && REASON_CODE.test(data) ? data : null;
+export const failureCode = (data: unknown): string | null => (isServerCode(data) ? data : null);
 
 /**
  * The screen's text for a server's reason code ("signup" and "ERROR_X" read "signup.ERROR_X"), or the
- * screen's own generic text when the data is no code or the catalogue has no text for it. A long or odd
- * answer is refused before any lookup.
+ * screen's own generic text when the data is no code or the catalogue has no text for it.
  */
 export function reasonText(
   translate: (key: string) => string,
@@ -23,11 +15,7 @@ export function reasonText(
   data: unknown,
   fallback: string,
 ): string {
-  const code = failureCode(data);
-  if (!code) return fallback;
-  const key = `${namespace}.${code}`;
-  const text = translate(key);
-  return text === key ? fallback : text;
+  return codeText(translate, namespace, data) ?? fallback;
 }
 
 /** How a screen words a refused request. */

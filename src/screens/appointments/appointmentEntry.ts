@@ -1,7 +1,7 @@
 // What the home list and the appointments tab share about one entry: the detail route's values
 // and the notices that advertise an action.
 import type { AppointmentDetailParams } from '../../app/navigation/types';
-import type { MessageCatalogApi } from '../../localization';
+import { codeText, type MessageCatalogApi } from '../../localization';
 import type { AppointmentRecord } from '../../services';
 import { AppointmentRules, isPast } from './AppointmentRules';
 
@@ -41,12 +41,14 @@ export function checkinNotice(
   });
 }
 
-/** The text of a code under a namespace ("appointment_statuses.SCHEDULED"); the code itself when unknown. */
-export function codeText(catalog: MessageCatalogApi, namespace: string, code: unknown): string {
-  if (typeof code !== 'string' || code === '' || code.length > 64) return '';
-  const key = `${namespace}.${code}`;
-  const text = catalog.translate(key);
-  return text === key ? code : text;
+// An unknown code is shown as sent, unless it is too long to be one.
+const MAX_SHOWN_CODE = 64;
+
+/** The text of a code under a namespace ("appointment_statuses.SCHEDULED"); an unknown code reads as itself. */
+export function statusText(catalog: MessageCatalogApi, namespace: string, code: unknown): string {
+  const text = codeText(catalog.translate, namespace, code);
+  if (text !== undefined) return text;
+  return typeof code === 'string' && code.length <= MAX_SHOWN_CODE ? code : '';
 }
 
 // Institutions often store the title with the name ("Dra. Ana Souza"): prefixing it again would read

@@ -9,6 +9,7 @@ import {
   InputSelect,
   ModalSelect,
   SimpleInput,
+  searchModalProps,
   useSearchModal,
   useThemedStyles,
   type CardSelectItem,
@@ -157,17 +158,12 @@ export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewReg
             onCancel={() => setPickerVisible(false)}
           />
           <ModalSelect
+            {...searchModalProps(nationalities)}
             testID={ids.nationalityModal}
-            visible={nationalities.visible}
-            loading={nationalities.loading}
             title={t('new_register_user_info.modal_nationality.title')}
             placeholder={t('new_register_user_info.modal_nationality.search')}
             hideSearchInput
-            keyword={nationalities.keyword}
-            items={nationalities.items}
-            onChangeText={nationalities.setKeyword}
             onPress={handleSelectNationality}
-            onClose={nationalities.hide}
             closeLabel={t('back')}
           />
         </>

@@ -11,6 +11,7 @@ import {
   SimpleInput,
   theme as designTheme,
   useLoadingModal,
+  searchModalProps,
   useSearchModal,
   useThemedStyles,
   type ModalButton,
@@ -183,16 +184,11 @@ export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'A
         </ScrollView>
       </KeyboardAvoidingView>
       <ModalSelect
+        {...searchModalProps(reasons)}
         testID={ids.reasonModal}
-        visible={reasons.visible}
-        loading={reasons.loading}
         title={t('appointment_cancel.select_reason')}
-        keyword={reasons.keyword}
         hideSearchInput
-        items={reasons.items}
-        onChangeText={reasons.setKeyword}
         onPress={handleSelectReason}
-        onClose={reasons.hide}
         closeLabel={t('back')}
       />
       <LoadingModal {...modal.modalConfig} />

@@ -28,7 +28,7 @@ import { globalActions, newAppointmentActions, useAppDispatch } from '../../../s
 import { testIDs } from '../../../testIDs';
 import { useLatestLoad } from '../../useLatestLoad';
 import { detailsOfAppointment, useAddToCalendar } from '../addToCalendar';
-import { codeText } from '../appointmentEntry';
+import { statusText } from '../appointmentEntry';
 import { AppointmentRules, isAhead } from '../AppointmentRules';
 import {
   AppointmentCard,
@@ -40,6 +40,7 @@ import {
 } from '../cards';
 import { ProgressFlags } from '../ProgressFlags';
 import { AppointmentAction } from './AppointmentAction';
+import { CheckinNotice } from './CheckinNotice';
 import { scheduleReturnPayload } from './returnBooking';
 
 const ids = testIDs.appointments.detail;
@@ -312,38 +313,28 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
           onPress={handleCheckinAppointment}
         />
         {pendingIssues ? (
-          <View testID={ids.inconsistencies} style={styles.notice}>
-            <View style={[styles.noticeTint, { backgroundColor: theme.danger }]} />
-            <View style={[styles.noticeEdge, { backgroundColor: theme.danger }]} />
-            <View style={styles.noticeBody}>
-              <Text style={styles.noticeText}>{t('appointment_detail.checkin_inconsistencies')}</Text>
-              <Text style={[styles.noticeText, styles.noticeGap]}>
-                {t('appointment_detail.checkin_inconsistencies_contact')}
-              </Text>
-              <Pressable
-                testID={ids.callSupport}
-                accessibilityRole="link"
-                accessibilityLabel={AppConfig.contact.phone}
-                {...a11yState({ disabled: false })}
-                onPress={handleCallSupport}
-                style={({ pressed }) => [styles.phoneButton, pressed && styles.pressed]}
-              >
-                <DecorativeIcon name="phone" size={18} color={theme.inkOnSecondary} />
-                <Text style={styles.phoneText}>{AppConfig.contact.phone}</Text>
-              </Pressable>
-            </View>
-          </View>
+          <CheckinNotice testID={ids.inconsistencies} tone={theme.danger}>
+            <Text style={styles.noticeText}>{t('appointment_detail.checkin_inconsistencies')}</Text>
+            <Text style={[styles.noticeText, styles.noticeGap]}>
+              {t('appointment_detail.checkin_inconsistencies_contact')}
+            </Text>
+            <Pressable
+              testID={ids.callSupport}
+              accessibilityRole="link"
+              accessibilityLabel={AppConfig.contact.phone}
+              {...a11yState({ disabled: false })}
+              onPress={handleCallSupport}
+              style={({ pressed }) => [styles.phoneButton, pressed && styles.pressed]}
+            >
+              <DecorativeIcon name="phone" size={18} color={theme.inkOnSecondary} />
+              <Text style={styles.phoneText}>{AppConfig.contact.phone}</Text>
+            </Pressable>
+          </CheckinNotice>
         ) : null}
         {outsideArea ? (
-          <View testID={ids.outsideArea} style={styles.notice}>
-            <View style={[styles.noticeTint, { backgroundColor: theme.secondary }]} />
-            <View style={[styles.noticeEdge, { backgroundColor: theme.secondary }]} />
-            <View style={styles.noticeBody}>
-              <Text style={styles.noticeText}>
-                {t('appointment_detail.checkin_outside_the_establishment')}
-              </Text>
-            </View>
-          </View>
+          <CheckinNotice testID={ids.outsideArea} tone={theme.secondary}>
+            <Text style={styles.noticeText}>{t('appointment_detail.checkin_outside_the_establishment')}</Text>
+          </CheckinNotice>
         ) : null}
         <AppointmentAction
           testID={ids.cancel}
@@ -387,7 +378,7 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
         {!loading && appointment ? (
           <>
             <Text testID={ids.status} style={styles.status}>
-              {codeText(catalog, 'appointment_statuses', appointment.status)}
+              {statusText(catalog, 'appointment_statuses', appointment.status)}
             </Text>
             <ProfessionalCard
               testID={ids.professional}
@@ -445,10 +436,6 @@ const makeStyles = (palette: Palette) =>
     title: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 24 },
     status: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 16, marginTop: 6 },
     card: { marginTop: 16 },
-    notice: { marginHorizontal: 16, marginVertical: 8, borderRadius: 10, overflow: 'hidden' },
-    noticeTint: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0.14 },
-    noticeEdge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
-    noticeBody: { paddingVertical: 12, paddingLeft: 16, paddingRight: 12 },
     noticeText: { color: palette.text, fontFamily: designTheme.fonts.regular, fontSize: 14, lineHeight: 20 },
     noticeGap: { marginTop: 8 },
     phoneButton: {

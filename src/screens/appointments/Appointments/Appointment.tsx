@@ -5,7 +5,7 @@ import { theme as designTheme, type Palette } from '../../../components';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { checkinNotice, codeText, confirmationNotice, doctorName } from '../appointmentEntry';
+import { checkinNotice, statusText, confirmationNotice, doctorName } from '../appointmentEntry';
 
 export interface AppointmentProps {
   appointment: AppointmentRecord;
@@ -26,8 +26,8 @@ export const Appointment = memo(function Appointment({ appointment, onSelect, st
   const day = dates.dateToString(appointment.dateTime, 'dd');
   const month = dates.dateToString(appointment.dateTime, 'MMMM');
   const time = dates.dateToString(appointment.dateTime, 'HH:mm');
-  const type = codeText(catalog, 'appointment_types', appointment.activityType);
-  const status = codeText(catalog, 'appointment_statuses', appointment.status);
+  const type = statusText(catalog, 'appointment_types', appointment.activityType);
+  const status = statusText(catalog, 'appointment_statuses', appointment.status);
   const specialty = appointment.specialtyName ? appointment.specialtyName : '-';
   const professional = doctorName(appointment.professionalName);
 

@@ -4,7 +4,12 @@ import { theme as designTheme, useThemedStyles, type Palette } from '../../../co
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { checkinNotice, codeText, confirmationNotice, doctorName } from '../../appointments/appointmentEntry';
+import {
+  checkinNotice,
+  statusText,
+  confirmationNotice,
+  doctorName,
+} from '../../appointments/appointmentEntry';
 
 const ids = testIDs.home.principal;
 
@@ -46,7 +51,7 @@ function AppointmentEntry({ appointment, onPress, last }: AppointmentEntryProps)
   const day = dates.dateToString(appointment.dateTime, 'dd');
   const month = dates.dateToString(appointment.dateTime, 'MMMM');
   const time = dates.dateToString(appointment.dateTime, 'HH:mm');
-  const kind = `${codeText(catalog, 'appointment_types', appointment.activityType)} - ${codeText(
+  const kind = `${statusText(catalog, 'appointment_types', appointment.activityType)} - ${statusText(
     catalog,
     'appointment_statuses',
     appointment.status,

@@ -159,11 +159,7 @@ const AvailabilityDay = memo(function AvailabilityDay({
       ]}
     >
       <Text
-        style={[
-          palette.dayNumber,
-          !enabled && palette.dayDisabled,
-          selected && { color: theme.onSecondary },
-        ]}
+        style={[palette.dayNumber, !enabled && palette.dayDisabled, selected && { color: theme.onSecondary }]}
       >
         {String(date.day)}
       </Text>

@@ -7,6 +7,7 @@ import {
   InputSelect,
   ModalSelect,
   useLoadingModal,
+  searchModalProps,
   useSearchModal,
   type CardSelectItem,
   type ModalConfig,
@@ -317,42 +318,27 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
       overlays={
         <>
           <ModalSelect
+            {...searchModalProps(activities)}
             testID={ids.activityModal}
-            visible={activities.visible}
-            loading={activities.loading}
             title={t('new_appointment_filter.select_activity')}
             placeholder={t('new_appointment_filter.search_activity')}
-            keyword={activities.keyword}
-            items={activities.items}
-            onChangeText={activities.setKeyword}
             onPress={handleSelectActivity}
-            onClose={activities.hide}
             closeLabel={t('back')}
           />
           <ModalSelect
+            {...searchModalProps(specialties)}
             testID={ids.specialtyModal}
-            visible={specialties.visible}
-            loading={specialties.loading}
             title={t('new_appointment_filter.select_specialty')}
             placeholder={t('new_appointment_filter.search_specialty')}
-            keyword={specialties.keyword}
-            items={specialties.items}
-            onChangeText={specialties.setKeyword}
             onPress={handleSelectSpecialty}
-            onClose={specialties.hide}
             closeLabel={t('back')}
           />
           <ModalSelect
+            {...searchModalProps(professionals)}
             testID={ids.professionalModal}
-            visible={professionals.visible}
-            loading={professionals.loading}
             title={t('new_appointment_filter.select_professional')}
             placeholder={t('new_appointment_filter.search_professional')}
-            keyword={professionals.keyword}
-            items={professionals.items}
-            onChangeText={professionals.setKeyword}
             onPress={handleSelectProfessional}
-            onClose={professionals.hide}
             closeLabel={t('back')}
           />
           <DatePickerModal

@@ -13,6 +13,7 @@ import {
   SimpleInput,
   theme as design,
   useLoadingModal,
+  searchModalProps,
   useSearchModal,
   useThemedStyles,
   type ModalButton,
@@ -285,14 +286,10 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
         onCancel={handleCancelDate}
       />
       <ModalSelect
+        {...searchModalProps(insurances)}
         testID={ids.insuranceModal}
-        visible={insurances.visible}
-        loading={insurances.loading}
         title={t('health_insurance.modal_health_insurance.title')}
         placeholder={t('health_insurance.modal_health_insurance.search')}
-        keyword={insurances.keyword}
-        items={insurances.items}
-        onChangeText={insurances.setKeyword}
         onPress={handleSelectHealthInsurance}
         onClose={handleCloseHealthInsurances}
         closeLabel={t('back')}

@@ -28,6 +28,7 @@ import {
   SimpleInput,
   theme as design,
   useLoadingModal,
+  searchModalProps,
   useSearchModal,
   useThemedStyles,
   type CardSelectItem,
@@ -58,7 +59,6 @@ import { testIDs } from '../../../testIDs';
 import { PhoneFields } from '../../access/PhoneFields';
 import { ListMenuItem } from '../shared/ListMenuItem';
 import { DocumentModal, type DocumentDraft } from './DocumentModal';
-import { HealthCardItem } from './HealthCardItem';
 import {
   applyDocument,
   birthdayOf,
@@ -499,7 +499,7 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
             testID={ids.healthCards}
           >
             {form.healthCards.map((card, index) => (
-              <HealthCardItem
+              <ListMenuItem
                 key={card.id ?? `new-${index}`}
                 testID={`${ids.healthCard}.${index}`}
                 title={card.healthInsurance?.description ?? card.healthInsuranceName ?? ''}
@@ -540,30 +540,20 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
         onCancel={() => setPickerVisible(false)}
       />
       <ModalSelect
+        {...searchModalProps(kinships)}
         testID={ids.kinshipModal}
-        visible={kinships.visible}
-        loading={kinships.loading}
         title={t('profile.modal_kinship.title')}
         placeholder={t('profile.modal_kinship.search')}
-        keyword={kinships.keyword}
-        items={kinships.items}
-        onChangeText={kinships.setKeyword}
         onPress={handleSelectKinship}
-        onClose={kinships.hide}
         closeLabel={t('back')}
       />
       <ModalSelect
+        {...searchModalProps(nationalities)}
         testID={ids.nationalityModal}
-        visible={nationalities.visible}
-        loading={nationalities.loading}
         title={t('profile.modal_nationality.title')}
         placeholder={t('profile.modal_nationality.search')}
         hideSearchInput
-        keyword={nationalities.keyword}
-        items={nationalities.items}
-        onChangeText={nationalities.setKeyword}
         onPress={handleSelectNationality}
-        onClose={nationalities.hide}
         closeLabel={t('back')}
       />
       <DocumentModal

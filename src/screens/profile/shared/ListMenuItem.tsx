@@ -9,14 +9,16 @@ export interface ListMenuItemProps {
   title: string;
   /** Drawn white inside the badge (Material Design Icons community set). */
   icon?: CommunityIconName;
-  /** A short text inside the badge, such as a document's type. */
+  /** A short text inside the badge, such as a document's type. Without icon and label there is no badge. */
   label?: string;
+  /** A second line under the title, such as a card's code and validity. */
+  detail?: string | null;
   /** A line under the row, between entries of one card. */
   separator?: boolean;
   /** Ignores touches and shows no chevron. */
   disabled?: boolean;
   onPress?: () => void;
-  /** Defaults to the badge's label followed by the title. */
+  /** Defaults to the badge's label, the title and the detail. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -26,6 +28,7 @@ export function ListMenuItem({
   title,
   icon,
   label,
+  detail,
   separator,
   disabled,
   onPress,
@@ -37,23 +40,32 @@ export function ListMenuItem({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (label ? `${label}, ${title}` : title)}
+      accessibilityLabel={accessibilityLabel ?? [label, title, detail].filter(Boolean).join(', ')}
       {...a11yState({ disabled: !!disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, separator && styles.separator, pressed && styles.pressed]}
     >
-      <View style={styles.badge} {...decorative}>
-        {icon ? <MaterialCommunityIcons name={icon} size={24} color={styles.badgeLabel.color} /> : null}
-        {label ? (
-          <Text style={styles.badgeLabel} numberOfLines={1}>
-            {label}
+      {icon || label ? (
+        <View style={[styles.badge, styles.beforeTitle]} {...decorative}>
+          {icon ? <MaterialCommunityIcons name={icon} size={24} color={styles.badgeLabel.color} /> : null}
+          {label ? (
+            <Text style={styles.badgeLabel} numberOfLines={1}>
+              {label}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        {detail ? (
+          <Text style={styles.detail} testID={testID ? `${testID}.detail` : undefined}>
+            {detail}
           </Text>
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
       {disabled ? null : (
         <MaterialCommunityIcons
           name="chevron-right"
@@ -89,12 +101,9 @@ const makeStyles = (palette: Palette) =>
       backgroundColor: palette.tint,
     },
     badgeLabel: { color: palette.onTint, fontFamily: design.fonts.bold, fontSize: 13 },
-    title: {
-      flex: 1,
-      marginHorizontal: 14,
-      color: palette.text,
-      fontFamily: design.fonts.semiBold,
-      fontSize: 15,
-    },
+    beforeTitle: { marginRight: 14 },
+    texts: { flex: 1, marginRight: 14 },
+    title: { color: palette.text, fontFamily: design.fonts.semiBold, fontSize: 15 },
+    detail: { color: palette.textSecondary, fontFamily: design.fonts.regular, fontSize: 13, marginTop: 4 },
     chevron: { color: palette.textSecondary },
   });
