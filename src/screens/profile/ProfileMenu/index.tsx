@@ -14,16 +14,10 @@ import {
   type Palette,
 } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
-import { AccountSession, AppConfig, useMe, useSecureStore } from '../../../services';
-import {
-  accountActions,
-  globalActions,
-  newAppointmentActions,
-  newRegisterActions,
-  useAppDispatch,
-  useAppSelector,
-} from '../../../store';
+import { AccountSession, AppConfig, useMe } from '../../../services';
+import { globalActions, useAppDispatch, useAppSelector } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { endSession } from '../../shared/endSession';
 import { showPlainAlert } from '../../new-appointment/shared/plainAlert';
 import { useOnCreate } from '../../new-appointment/shared/useOnCreate';
 import { ListMenuItem } from '../shared/ListMenuItem';
@@ -42,7 +36,6 @@ export function ProfileMenu({ navigation }: TabScreenProps<'TabProfile'>) {
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const forcePatientProfileRefresh = useAppSelector((state) => state.global.forcePatientProfileRefresh);
-  const { clearToken } = useSecureStore();
   const me = useMe();
   const [dependents, setDependents] = useState<DependentEntry[]>([]);
   const [leaving, setLeaving] = useState(false);
@@ -85,12 +78,7 @@ export function ProfileMenu({ navigation }: TabScreenProps<'TabProfile'>) {
     if (leavingRef.current) return;
     leavingRef.current = true;
     setLeaving(true);
-    await clearToken();
-    AccountSession.logout();
-    dispatch(newAppointmentActions.reset());
-    dispatch(newRegisterActions.reset());
-    dispatch(globalActions.reset());
-    dispatch(accountActions.logout());
+    await endSession(dispatch);
     // A stack holding only the sign-in screen: Back has nothing signed-in to return to.
     navigation
       .getParent<NativeStackNavigationProp<RootStackParamList>>()
