@@ -36,6 +36,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The outside OAuth client of the server tests ships only as ES modules.
+      transformIgnorePatterns: ['node_modules/(?!oauth4webapi/)'],
     },
   ],
 };

@@ -7,6 +7,8 @@ import type { AuthUser } from './types';
 export type { AuthUser } from './types';
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{16,128})$/;
+const REALM = 'schedule-app';
+const INVALID_TOKEN = `Bearer realm="${REALM}", error="invalid_token"`;
 
 interface SessionRow {
   userId: number;
@@ -37,15 +39,21 @@ function sessionLookup(db: Database.Database): Database.Statement<[string], Sess
  */
 export async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (request.user) return;
-  const match = BEARER.exec(request.headers.authorization ?? '');
+  const header = request.headers.authorization ?? '';
+  const match = BEARER.exec(header);
   if (!match) {
-    await reply.code(401).send({ message: 'Authentication required.' });
+    // Without bearer credentials the challenge names only the scheme; a token that cannot be one is invalid.
+    const challenge = /^Bearer\s+\S/i.test(header) ? INVALID_TOKEN : `Bearer realm="${REALM}"`;
+    await reply.code(401).header('WWW-Authenticate', challenge).send({ message: 'Authentication required.' });
     return;
   }
   const { db, now } = request.server.ctx;
   const row = sessionLookup(db).get(hashToken(match[1]));
   if (!row || row.expiresAt <= now().getTime()) {
-    await reply.code(401).send({ message: 'The session has expired. Please sign in again.' });
+    await reply
+      .code(401)
+      .header('WWW-Authenticate', INVALID_TOKEN)
+      .send({ message: 'The session has expired. Please sign in again.' });
     return;
   }
   const user: AuthUser = { id: row.userId, personId: row.personId };

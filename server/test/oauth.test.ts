@@ -1,3 +1,5 @@
+import * as oauth from 'oauth4webapi';
+
 import { hashToken } from '../src/security';
 import { demoUser, unconfirmedUser } from '../src/seed/users';
 import { API, basicAuth, createTestApp, TOKEN_URL, tokenForm, type TestApp } from './support/testApp';
@@ -72,9 +74,25 @@ describe('OAuth token endpoint', () => {
       'unsupported_grant_type',
     ],
     ['a form without password', 'grant_type=password&username=x', basicAuth(), 400, 'invalid_request'],
+    ['a form without grant type', 'username=x&password=y', basicAuth(), 400, 'invalid_request'],
+    [
+      'a refresh grant',
+      'grant_type=refresh_token&refresh_token=abc',
+      basicAuth(),
+      400,
+      'unsupported_grant_type',
+    ],
+    [
+      'a client grant without a user',
+      'grant_type=client_credentials',
+      basicAuth(),
+      400,
+      'unsupported_grant_type',
+    ],
   ])('refuses %s', async (_case, payload, authorization, status, error) => {
     const res = await post(payload, authorization);
     expect(res.statusCode).toBe(status);
+    expect(res.headers['cache-control']).toBe('no-store');
     const body = res.json() as { error: string; error_description: string };
     expect(res.headers['content-type']).toContain('application/json');
     expect(body.error).toBe(error);
@@ -117,10 +135,18 @@ describe('bearer check of the web service', () => {
     ['GET', `${API}/news`],
   ] as const;
 
+  const challenges = [
+    [undefined, 'Bearer realm="schedule-app"'],
+    ['Bearer', 'Bearer realm="schedule-app"'],
+    ['Basic abc', 'Bearer realm="schedule-app"'],
+    ['Bearer not-a-token-at-all-xxxxxxxxx', 'Bearer realm="schedule-app", error="invalid_token"'],
+    ['Bearer short!', 'Bearer realm="schedule-app", error="invalid_token"'],
+  ] as const;
+
   it.each(paths)(
-    '%s %s answers 401 {message} without a valid token, before reading the body',
+    '%s %s answers 401 {message} with a bearer challenge without a valid token, before reading the body',
     async (method, url) => {
-      for (const authorization of [undefined, 'Bearer', 'Bearer not-a-token-at-all-xxxxxxxxx', 'Basic abc']) {
+      for (const [authorization, challenge] of challenges) {
         const res = await t.inject({
           method,
           url,
@@ -129,6 +155,8 @@ describe('bearer check of the web service', () => {
         });
         expect(res.statusCode).toBe(401);
         expect(Object.keys(res.json() as object)).toEqual(['message']);
+        expect(res.headers['www-authenticate']).toBe(challenge);
+        expect(res.headers['cache-control']).toBe('no-store');
       }
     },
   );
@@ -142,6 +170,77 @@ describe('bearer check of the web service', () => {
     t.ctx.now = () => new Date(start + 60_000);
     const expired = await t.as(token, { method: 'GET', url });
     expect(expired.statusCode).toBe(401);
+    expect(expired.headers['www-authenticate']).toBe('Bearer realm="schedule-app", error="invalid_token"');
     expect(expired.body).not.toContain(demoUser.name);
+  });
+});
+
+describe('a standard OAuth client', () => {
+  // "-", "_", ".", "~", "+", "%" and ":" are all escaped by a client that form-encodes the secret.
+  const secret = 'sec-ret_with.odd~chars+50%:x';
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp({ clientSecret: secret });
+  });
+  afterAll(() => t.close());
+
+  const server = (): oauth.AuthorizationServer => ({
+    issuer: t.origin,
+    token_endpoint: `${t.origin}${TOKEN_URL}`,
+  });
+  const client: oauth.Client = { client_id: 'pylex_mobile' };
+  const insecure = { [oauth.allowInsecureRequests]: true };
+
+  it('is granted a token with client_secret_basic, form-encoded as the standard says', async () => {
+    const response = await oauth.genericTokenEndpointRequest(
+      server(),
+      client,
+      oauth.ClientSecretBasic(secret),
+      'password',
+      { username: demoUser.mail, password: demoUser.password, provider: 'LOCAL' },
+      insecure,
+    );
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    const tokens = await oauth.processGenericTokenEndpointResponse(server(), client, response);
+    expect(tokens.token_type).toBe('bearer');
+    const me = await t.as(tokens.access_token, { url: '/schedule-app/ws/api/account/me' });
+    expect(me.statusCode).toBe(200);
+  });
+
+  it('is refused with the wrong secret, and the app’s unencoded header still works', async () => {
+    const wrong = await oauth.genericTokenEndpointRequest(
+      server(),
+      client,
+      oauth.ClientSecretBasic(`${secret}!`),
+      'password',
+      { username: demoUser.mail, password: demoUser.password },
+      insecure,
+    );
+    expect(wrong.status).toBe(401);
+    expect(wrong.headers.get('www-authenticate')).toMatch(/^Basic /);
+    await expect(wrong.json()).resolves.toMatchObject({ error: 'invalid_client' });
+    await expect(t.signIn()).resolves.toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['refresh_token', { refresh_token: 'anything' }],
+    ['client_credentials', {}],
+    ['client_credentials', { scope: 'read' }],
+  ])('is told %s is an unsupported grant type', async (grantType, parameters: Record<string, string>) => {
+    const response = await oauth.genericTokenEndpointRequest(
+      server(),
+      client,
+      oauth.ClientSecretBasic(secret),
+      grantType,
+      parameters,
+      insecure,
+    );
+    expect(response.status).toBe(400);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    await expect(oauth.processGenericTokenEndpointResponse(server(), client, response)).rejects.toMatchObject(
+      {
+        error: 'unsupported_grant_type',
+      },
+    );
   });
 });

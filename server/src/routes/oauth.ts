@@ -11,18 +11,30 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 
 interface TokenForm {
   grant_type: string;
-  username: string;
-  password: string;
+  username?: string;
+  password?: string;
   provider?: string;
   client_id?: string;
 }
 
 const tokenBody = textsSchema(
   { grant_type: 64, username: 320, password: 1024, provider: 64, client_id: 128 },
-  ['grant_type', 'username', 'password'],
+  ['grant_type'],
 );
 
-/** Checks HTTP Basic credentials of the one OAuth client. */
+/** A form-encoded text decoded ("+" is a blank), or undefined when its escapes are broken. */
+function formDecoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Checks HTTP Basic credentials of the one OAuth client. Standard clients form-encode the id and the
+ * secret before Base64 ("pylex%5Fmobile"); the app sends them as they are. Either form is accepted.
+ */
 export function clientAuthenticated(request: FastifyRequest, secret: string): boolean {
   const header = request.headers.authorization ?? '';
   const match = /^Basic ([A-Za-z0-9+/=]+)$/i.exec(header.trim());
@@ -32,7 +44,15 @@ export function clientAuthenticated(request: FastifyRequest, secret: string): bo
   if (colon < 0) return false;
   const id = decoded.slice(0, colon);
   const given = decoded.slice(colon + 1);
-  return safeEqual(id, OAUTH_CLIENT_ID) && safeEqual(given, secret);
+  const matches = (candidateId: string | undefined, candidateSecret: string | undefined): boolean =>
+    candidateId !== undefined &&
+    candidateSecret !== undefined &&
+    safeEqual(candidateId, OAUTH_CLIENT_ID) &&
+    safeEqual(candidateSecret, secret);
+  // Both comparisons always run, so that the answer time does not tell which form matched.
+  const asSent = matches(id, given);
+  const asEncoded = matches(formDecoded(id), formDecoded(given));
+  return asSent || asEncoded;
 }
 
 function oauthError(reply: FastifyReply, status: number, error: string, description: string): FastifyReply {
@@ -69,6 +89,9 @@ export async function registerOauthRoutes(app: FastifyInstance, ctx: AppContext)
       }
       if (form.provider !== undefined && form.provider !== 'LOCAL') {
         return oauthError(reply, 400, 'invalid_request', 'Unknown identity provider.');
+      }
+      if (form.username === undefined || form.password === undefined) {
+        return oauthError(reply, 400, 'invalid_request', 'The password grant needs username and password.');
       }
       const username = form.username.trim();
       const user = findUser.get(username) as
