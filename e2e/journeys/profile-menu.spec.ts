@@ -42,16 +42,12 @@ test.describe('profile menu', () => {
     await dependentNames(page).toEqual(['Lucas Oliveira Santos', 'Rafael Santos Moreira', 'Add +']);
     await expect(menu(page).getByText('v2.5.1')).toBeVisible();
 
-    // The build's link names the deployment's site, not this test server: answer it here.
-    await page
-      .context()
-      .route(/\/termo-de-uso-e-condicoes-gerais-app$/, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>Termos de uso</title>' }),
-      );
+    // The build carries no address: the link is the terms page of the server that served it, whatever its port.
     const opened = page.waitForEvent('popup');
     await menu(page).getByRole('button', { name: 'Terms and conditions' }).click();
     const terms = await opened;
-    await expect(terms).toHaveURL(/\/termo-de-uso-e-condicoes-gerais-app$/);
+    await expect(terms).toHaveURL(server.url('/termo-de-uso-e-condicoes-gerais-app'));
+    await expect(terms.getByRole('heading', { level: 1 })).toBeVisible();
     await terms.close();
     // The app stays where it was.
     await expect(page).toHaveURL(/\/profile-menu$/);

@@ -132,10 +132,28 @@ describe('AppConfig', () => {
   });
 
   it('on the web build without URL settings uses the page origin', () => {
-    const { AppConfig, appConfigError } = loadServices(null, {}, asWebPage('http://127.0.0.1:4123'));
+    const { AppConfig, appConfigError } = loadServices(
+      null,
+      { EXPO_PUBLIC_TERMS_URL: undefined, EXPO_PUBLIC_PRIVACY_URL: undefined },
+      asWebPage('http://127.0.0.1:4123'),
+    );
     expect(AppConfig.wsUrl).toBe('http://127.0.0.1:4123/schedule-app/ws');
     expect(AppConfig.oauth.url).toBe('http://127.0.0.1:4123/schedule-app/auth');
+    expect(AppConfig.termsOfUseLink).toBe('http://127.0.0.1:4123/termo-de-uso-e-condicoes-gerais-app');
+    expect(AppConfig.securityPolicesLink).toBe('http://127.0.0.1:4123/politica-de-privacidade-app');
     expect(appConfigError).toBeNull();
+  });
+
+  it('keeps the terms and privacy settings over the page origin, and has none on a phone without them', () => {
+    const web = loadServices(null, {}, asWebPage('http://127.0.0.1:4123'));
+    expect(web.AppConfig.termsOfUseLink).toBe('https://example.org/termo-de-uso-e-condicoes-gerais-app');
+    expect(web.AppConfig.securityPolicesLink).toBe('https://example.org/politica-de-privacidade-app');
+    const phone = loadServices('https://clinic.example', {
+      EXPO_PUBLIC_TERMS_URL: undefined,
+      EXPO_PUBLIC_PRIVACY_URL: undefined,
+    });
+    expect(phone.AppConfig.termsOfUseLink).toBe('');
+    expect(phone.AppConfig.securityPolicesLink).toBe('');
   });
 
   it('on the web build prefers the settings and still refuses a plain-http public origin', () => {

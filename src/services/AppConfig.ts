@@ -17,6 +17,8 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
 const WS_PATH = '/schedule-app/ws';
 const OAUTH_PATH = '/schedule-app/auth';
+const TERMS_PATH = '/termo-de-uso-e-condicoes-gerais-app';
+const PRIVACY_PATH = '/politica-de-privacidade-app';
 
 function setting(value: string | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -100,6 +102,9 @@ function timeoutSetting(value: string | undefined): number {
 const origin = pageOrigin();
 const wsUrl = withoutTrailingSlash(setting(env.wsUrl) || (origin ? origin + WS_PATH : ''));
 const oauthUrl = withoutTrailingSlash(setting(env.oauthUrl) || (origin ? origin + OAUTH_PATH : ''));
+// The server that serves the web build also serves these pages: one build then fits any port.
+const termsUrl = setting(env.termsUrl) || (origin ? origin + TERMS_PATH : '');
+const privacyUrl = setting(env.privacyUrl) || (origin ? origin + PRIVACY_PATH : '');
 
 export interface AppConfigShape {
   readonly wsUrl: string;
@@ -136,8 +141,8 @@ export const AppConfig: AppConfigShape = Object.freeze({
   }),
   projectId: 1,
   particularHealthInsurance: 11964,
-  termsOfUseLink: setting(env.termsUrl),
-  securityPolicesLink: setting(env.privacyUrl),
+  termsOfUseLink: termsUrl,
+  securityPolicesLink: privacyUrl,
   version: 'v2.5.1',
   appName: 'Sanvaro Agendamentos',
   contact: Object.freeze({ phone: setting(env.contactPhone), phoneLink: setting(env.contactPhoneLink) }),
