@@ -13,13 +13,9 @@ const ROOT = path.resolve(__dirname, '..');
 function main(): void {
   const host = process.env.HOST || '127.0.0.1';
   const port = process.env.PORT || '8080';
-  const shownHost = host.includes(':') ? `[${host}]` : host;
   const clientSecret = ensureClientSecret();
-  const webDir = ensureWebBuild({
-    clientSecret,
-    outDir: 'dist',
-    publicOrigin: `http://${shownHost}:${port}`,
-  });
+  // The build holds no address, so an instance on another port serves the same one.
+  const webDir = ensureWebBuild({ clientSecret, outDir: 'dist' });
 
   const server = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts')], {
     cwd: ROOT,

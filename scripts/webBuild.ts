@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DATA_DIR } from './clientSecret';
+import { precompressDir } from './precompress';
 
 const ROOT = path.resolve(__dirname, '..');
 /** What the web bundle is made of; a change to any of them calls for a new build. */
@@ -20,15 +21,11 @@ const SOURCES = [
 
 export const CONTACT_PHONE = '(11) 4000-1234';
 export const CONTACT_PHONE_LINK = '+551140001234';
-export const TERMS_PATH = '/termo-de-uso-e-condicoes-gerais-app';
-export const PRIVACY_PATH = '/politica-de-privacidade-app';
 
 export interface WebBuildOptions {
   clientSecret: string;
   /** Relative to the repository root unless absolute. */
   outDir?: string;
-  /** Origin of the server whose terms and privacy pages the build links to. */
-  publicOrigin?: string;
   /** Rebuild even when the stamp says the build is current. */
   force?: boolean;
 }
@@ -52,30 +49,34 @@ function newestChange(entry: string): number {
   return newest;
 }
 
-/** The build-time settings of the web app for this server. */
-export function webBuildEnv(clientSecret: string, publicOrigin: string): Record<string, string> {
+/**
+ * The build-time settings of the web app for this server. No address is among them: the app takes the
+ * service, terms and privacy addresses from the origin it is served from, so one build serves any port.
+ */
+export function webBuildEnv(clientSecret: string): Record<string, string> {
   return {
     EXPO_PUBLIC_OAUTH_AUTHORIZATION: `Basic ${Buffer.from(`pylex_mobile:${clientSecret}`).toString('base64')}`,
-    EXPO_PUBLIC_TERMS_URL: `${publicOrigin}${TERMS_PATH}`,
-    EXPO_PUBLIC_PRIVACY_URL: `${publicOrigin}${PRIVACY_PATH}`,
     EXPO_PUBLIC_CONTACT_PHONE: CONTACT_PHONE,
     EXPO_PUBLIC_CONTACT_PHONE_LINK: CONTACT_PHONE_LINK,
   };
 }
 
+/** Settings of this shell that would pin the build to one server address. */
+const ADDRESS_SETTINGS = [
+  'EXPO_PUBLIC_WS_URL',
+  'EXPO_PUBLIC_OAUTH_URL',
+  'EXPO_PUBLIC_TERMS_URL',
+  'EXPO_PUBLIC_PRIVACY_URL',
+];
+
 /**
  * Exports the web app into outDir when it is missing, older than the sources, or built with other
- * settings (another secret). The service URLs stay unset, so the app talks to the origin it is served from.
- * Returns the absolute output folder.
+ * settings (another secret), and writes the compressed copies of its files. Returns the absolute
+ * output folder.
  */
-export function ensureWebBuild({
-  clientSecret,
-  outDir = 'dist',
-  publicOrigin = 'http://127.0.0.1:8080',
-  force = false,
-}: WebBuildOptions): string {
+export function ensureWebBuild({ clientSecret, outDir = 'dist', force = false }: WebBuildOptions): string {
   const out = path.resolve(ROOT, outDir);
-  const env = webBuildEnv(clientSecret, publicOrigin);
+  const env = webBuildEnv(clientSecret);
   // Only a digest of the settings is kept: they hold the client secret.
   const settings = crypto.createHash('sha256').update(JSON.stringify(env)).digest('hex');
   const stampFile = path.join(
@@ -107,8 +108,7 @@ export function ensureWebBuild({
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
-  delete childEnv.EXPO_PUBLIC_WS_URL;
-  delete childEnv.EXPO_PUBLIC_OAUTH_URL;
+  for (const name of ADDRESS_SETTINGS) delete childEnv[name];
   const startedAt = Date.now();
   // Export beside the old build and swap at the end, so a failed build leaves the old one in place.
   const staging = `${out}-building-${process.pid}`;
@@ -127,6 +127,7 @@ export function ensureWebBuild({
     const tail = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-30).join('\n');
     throw new Error(`the web build failed (exit ${result.status ?? result.signal}):\n${tail}`);
   }
+  precompressDir(staging);
   fs.rmSync(out, { recursive: true, force: true });
   fs.renameSync(staging, out);
   fs.mkdirSync(DATA_DIR, { recursive: true });

@@ -1,5 +1,6 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
+import { recordPolicyViolations } from './policy';
 import { startServer, type JourneyServer, type ServerSettings } from './server';
 
 /** One back end per journey file: started for its first test, stopped when the next file begins. */
@@ -50,6 +51,12 @@ export const test = base.extend<JourneyFixtures, { fileServers: FileServers }>({
   server: async ({ fileServers, serverSettings }, provide, testInfo) => {
     await provide(await fileServers.forFile(testInfo.file, serverSettings));
   },
+  // Every journey also proves that the app runs under its Content-Security-Policy.
+  context: async ({ context }, provide) => {
+    const violations = await recordPolicyViolations(context);
+    await provide(context);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
 });
 
-export { expect } from '@playwright/test';
+export { expect };

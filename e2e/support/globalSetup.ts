@@ -6,7 +6,7 @@ import { ensureWebBuild, webBuildEnv } from '../../scripts/webBuild';
 
 /** Whether the built bundle carries this run's OAuth client header (compared in memory, never printed). */
 function carriesClientHeader(dist: string, clientSecret: string): boolean {
-  const header = webBuildEnv(clientSecret, 'http://127.0.0.1').EXPO_PUBLIC_OAUTH_AUTHORIZATION;
+  const header = webBuildEnv(clientSecret).EXPO_PUBLIC_OAUTH_AUTHORIZATION;
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   return fs
     .readdirSync(dir)

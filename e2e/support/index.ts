@@ -6,6 +6,8 @@ export type { StoredToken } from './session';
 export { cutServiceCalls, restoreServiceCalls } from './network';
 export { followServerClock } from './clock';
 export { chromiumArgs, chromiumPath } from './chromium';
+export { recordPolicyViolations } from './policy';
+export type { PolicyViolation } from './policy';
 export { testIDs } from '../../src/testIDs';
 export { expectAccessible } from './accessibility';
 export type { AccessibleOptions, Scheme } from './accessibility';

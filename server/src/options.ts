@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { originOfUrl } from './webHeaders';
+
 export interface ServerOptions {
   host: string;
   /** 0 picks any free port. */
@@ -22,6 +24,11 @@ export interface ServerOptions {
   webDir?: string;
   /** Origin written into links of sent messages (PUBLIC_URL); absent means the listening address. */
   publicUrl?: string;
+  /**
+   * Origins of the web service and OAuth server that the web build was made to call, besides its own
+   * (the build's EXPO_PUBLIC_WS_URL and EXPO_PUBLIC_OAUTH_URL): the app page's policy allows them.
+   */
+  serviceOrigins?: string[];
 }
 
 export const OAUTH_CLIENT_ID = 'pylex_mobile';
@@ -78,5 +85,8 @@ export function optionsFromEnv(env: Env = process.env): ServerOptions {
     timeZone,
     webDir,
     publicUrl,
+    serviceOrigins: [env.EXPO_PUBLIC_WS_URL, env.EXPO_PUBLIC_OAUTH_URL]
+      .map(originOfUrl)
+      .filter((origin): origin is string => origin !== undefined),
   };
 }
