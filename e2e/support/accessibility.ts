@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, type Page } from '@playwright/test';
 
 // The engine's own file from node_modules, injected into the page: nothing is fetched.
@@ -62,7 +64,8 @@ interface AxeEngine {
 
 async function runAxe(page: Page): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: axeSource });
+  // Evaluated rather than added as a script element, which the page's policy refuses.
+  if (!loaded) await page.evaluate(`${readFileSync(axeSource, 'utf8')}\n;true`);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeEngine }).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
