@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-import { recordPolicyViolations } from './policy';
+import { recordPolicyViolations, type PolicyViolation } from './policy';
 import { startServer, type JourneyServer, type ServerSettings } from './server';
 
 /** One back end per journey file: started for its first test, stopped when the next file begins. */
@@ -32,6 +32,8 @@ class FileServers {
 }
 
 interface JourneyFixtures {
+  /** The violation lists of every context of the journey, checked to be empty when it ends. */
+  policyViolations: PolicyViolation[][];
   /** Seed and clock of this file's back end (`test.use({ serverSettings: { seed: 7 } })`). */
   serverSettings: Partial<ServerSettings>;
   server: JourneyServer;
@@ -51,11 +53,29 @@ export const test = base.extend<JourneyFixtures, { fileServers: FileServers }>({
   server: async ({ fileServers, serverSettings }, provide, testInfo) => {
     await provide(await fileServers.forFile(testInfo.file, serverSettings));
   },
-  // Every journey also proves that the app runs under its Content-Security-Policy.
-  context: async ({ context }, provide) => {
-    const violations = await recordPolicyViolations(context);
+  // Every journey also proves that the app runs under its Content-Security-Policy, in the default
+  // context and in any it opens itself.
+  policyViolations: [
+    async ({ browser }, provide) => {
+      const lists: PolicyViolation[][] = [];
+      const newContext = browser.newContext;
+      browser.newContext = async function (this: typeof browser, ...args: Parameters<typeof newContext>) {
+        const context = await newContext.apply(this, args);
+        lists.push(await recordPolicyViolations(context));
+        return context;
+      };
+      try {
+        await provide(lists);
+      } finally {
+        browser.newContext = newContext;
+      }
+      expect(lists.flat(), 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  context: async ({ context, policyViolations }, provide) => {
+    policyViolations.push(await recordPolicyViolations(context));
     await provide(context);
-    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
 });
 

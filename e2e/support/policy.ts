@@ -10,13 +10,17 @@ export interface PolicyViolation {
 }
 
 const BINDING = '__reportPolicyViolation';
+const recorded = new WeakMap<BrowserContext, PolicyViolation[]>();
 
 /**
  * Collects every Content-Security-Policy violation of the pages of a context, the app's and the server's
  * own pages alike, into the returned list.
  */
 export async function recordPolicyViolations(context: BrowserContext): Promise<PolicyViolation[]> {
+  const known = recorded.get(context);
+  if (known) return known;
   const violations: PolicyViolation[] = [];
+  recorded.set(context, violations);
   await context.exposeBinding(BINDING, (_source, violation: PolicyViolation) => {
     violations.push(violation);
   });
