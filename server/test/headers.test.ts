@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { precompressDir } from '../../scripts/precompress';
+import { optionsFromEnv } from '../src/options';
 import { demoUser } from '../src/seed/users';
 import { API, basicAuth, createTestApp, TOKEN_URL, tokenForm, type TestApp } from './support/testApp';
 
@@ -218,5 +219,21 @@ describe('headers of the web build, its page and the service answers', () => {
       expect(res.headers['x-frame-options']).toBe('DENY');
       expect(res.headers['referrer-policy']).toBe('no-referrer');
     });
+  });
+});
+
+describe('service origins the page may call', () => {
+  it.each([
+    [{}, []],
+    [
+      {
+        EXPO_PUBLIC_WS_URL: 'https://api.clinic.example/schedule-app/ws',
+        EXPO_PUBLIC_OAUTH_URL: 'https://auth.clinic.example:8443/schedule-app/auth',
+      },
+      ['https://api.clinic.example', 'https://auth.clinic.example:8443'],
+    ],
+    [{ EXPO_PUBLIC_WS_URL: 'ftp://files.example/ws', EXPO_PUBLIC_OAUTH_URL: 'not a url' }, []],
+  ])('come from the build settings %j', (env, origins) => {
+    expect(optionsFromEnv({ OAUTH_CLIENT_SECRET: 's', ...env }).serviceOrigins).toEqual(origins);
   });
 });
