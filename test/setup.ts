@@ -73,8 +73,8 @@ jest.mock('expo-notifications', () => {
   const state = {
     scheduled: new Map<string, MockRequest>(),
     permission: 'undetermined' as 'granted' | 'denied' | 'undetermined',
-    /** What the phone answers when asked. */
-    answer: 'granted' as 'granted' | 'denied',
+    /** What the phone answers when asked; 'undetermined' is a question dismissed unanswered. */
+    answer: 'granted' as 'granted' | 'denied' | 'undetermined',
     listeners: new Set<MockListener>(),
     lastResponse: null as unknown,
     channels: new Map<string, unknown>(),
@@ -114,11 +114,13 @@ jest.mock('expo-notifications', () => {
       if (state.permission === 'undetermined') state.permission = state.answer;
       return permissionAnswer();
     }),
-    scheduleNotificationAsync: jest.fn(async (request: Omit<MockRequest, 'identifier'> & { identifier?: string }) => {
-      const identifier = request.identifier ?? `generated-${++counter}`;
-      state.scheduled.set(identifier, { ...request, identifier });
-      return identifier;
-    }),
+    scheduleNotificationAsync: jest.fn(
+      async (request: Omit<MockRequest, 'identifier'> & { identifier?: string }) => {
+        const identifier = request.identifier ?? `generated-${++counter}`;
+        state.scheduled.set(identifier, { ...request, identifier });
+        return identifier;
+      },
+    ),
     getAllScheduledNotificationsAsync: jest.fn(async () => [...state.scheduled.values()]),
     cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
       state.scheduled.delete(identifier);

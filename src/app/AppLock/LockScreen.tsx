@@ -57,7 +57,15 @@ export function LockScreen({ waiting, failed, onTryAgain, onSignInWithPassword }
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.background, paddingHorizontal: 20 },
+    screen: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: palette.background,
+      paddingHorizontal: 20,
+    },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     logo: { width: 160, height: 160, marginBottom: 24 },
     title: {

@@ -75,7 +75,10 @@ export function AppLock({ children }: { children: ReactNode }) {
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const [on, stored] = await Promise.all([DevicePreferences.appLockEnabled(), TokenStore.hasStoredToken()]);
+      const [on, stored] = await Promise.all([
+        DevicePreferences.appLockEnabled(),
+        TokenStore.hasStoredToken(),
+      ]);
       if (!mounted.current) return;
       if (on && stored) lock();
       else {
@@ -108,7 +111,8 @@ export function AppLock({ children }: { children: ReactNode }) {
         const away = leftAt.current === null ? 0 : Date.now() - leftAt.current;
         leftAt.current = null;
         if (phaseRef.current !== 'open') return;
-        if (away > LOCK_AFTER_MS && DevicePreferences.appLockEnabledNow() && TokenStore.getBearer() != null) lock();
+        if (away > LOCK_AFTER_MS && DevicePreferences.appLockEnabledNow() && TokenStore.getBearer() != null)
+          lock();
         else uncover();
         return;
       }

@@ -127,8 +127,10 @@ export const shared = {
     channel_description: 'The evening before and two hours before each appointment.',
     setting: 'Appointment reminders',
     setting_hint: 'The evening before and two hours before each appointment.',
-    offer: 'We will remind you the evening before and two hours before your appointments if you allow notifications.',
-    denied: 'Notifications are turned off for {{appName}}. To get reminders, allow them in your phone’s settings.',
+    offer:
+      'We will remind you the evening before and two hours before your appointments if you allow notifications.',
+    denied:
+      'Notifications are turned off for {{appName}}. To get reminders, allow them in your phone’s settings.',
     open_settings: 'Open settings',
   },
   app_lock: {

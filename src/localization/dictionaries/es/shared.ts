@@ -129,7 +129,8 @@ export const shared: typeof en = {
     setting: 'Recordatorios de citas',
     setting_hint: 'La noche anterior y dos horas antes de cada cita.',
     offer: 'Si permite las notificaciones, le recordaremos sus citas la noche anterior y dos horas antes.',
-    denied: 'Las notificaciones de {{appName}} están desactivadas. Para recibir recordatorios, actívelas en los ajustes del teléfono.',
+    denied:
+      'Las notificaciones de {{appName}} están desactivadas. Para recibir recordatorios, actívelas en los ajustes del teléfono.',
     open_settings: 'Abrir ajustes',
   },
   app_lock: {

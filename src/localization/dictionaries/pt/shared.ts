@@ -130,8 +130,10 @@ export const shared: typeof en = {
     channel_description: 'Na véspera à noite e duas horas antes de cada atendimento.',
     setting: 'Lembretes de agendamentos',
     setting_hint: 'Na véspera à noite e duas horas antes de cada atendimento.',
-    offer: 'Se você permitir as notificações, vamos lembrar você na véspera à noite e duas horas antes dos seus atendimentos.',
-    denied: 'As notificações do {{appName}} estão desativadas. Para receber lembretes, ative-as nos ajustes do celular.',
+    offer:
+      'Se você permitir as notificações, vamos lembrar você na véspera à noite e duas horas antes dos seus atendimentos.',
+    denied:
+      'As notificações do {{appName}} estão desativadas. Para receber lembretes, ative-as nos ajustes do celular.',
     open_settings: 'Abrir ajustes',
   },
   app_lock: {

@@ -175,6 +175,51 @@ describe('AppointmentCancel', () => {
     expect(order).toEqual(['onCancel on AppointmentDetail']);
   });
 
+  it.each<[string, string[], Answer, string, string]>([
+    [
+      'a cancellation',
+      ['appointment-reminder-501-day-before'],
+      { json: {} },
+      'Appointment cancelled with success!',
+      'Your appointment has been cancelled.',
+    ],
+    [
+      'a refused cancellation',
+      [
+        'appointment-reminder-500-day-before',
+        'appointment-reminder-500-hours-before',
+        'appointment-reminder-501-day-before',
+      ],
+      { status: 422, json: { message: 'No.' } },
+      'Unavailable service',
+      'The service is currently unavailable, please try again later.',
+    ],
+  ])('after %s the phone keeps the reminders %j', async (_case, left, answer, title, message) => {
+    const notifications = require('expo-notifications') as {
+      __reset(): void;
+      __state: { scheduled: Map<string, unknown> };
+    };
+    notifications.__reset();
+    for (const [appointmentId, kind] of [
+      [ID, 'day-before'],
+      [ID, 'hours-before'],
+      [501, 'day-before'],
+    ] as const) {
+      const identifier = `appointment-reminder-${appointmentId}-${kind}`;
+      notifications.__state.scheduled.set(identifier, {
+        identifier,
+        content: { data: { source: 'appointment-reminder', appointmentId, kind } },
+        trigger: null,
+      });
+    }
+    access.routes.set(CANCEL, answer);
+    await openCancel();
+    await chooseReason('Não poderei comparecer');
+    fireEvent.press(screen.getByTestId(ids.submit));
+    await findModal(title, message);
+    await waitFor(() => expect([...notifications.__state.scheduled.keys()].sort()).toEqual(left));
+  });
+
   it.each<[string, Answer, string, string]>([
     [
       'no answer',

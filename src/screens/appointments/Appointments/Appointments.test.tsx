@@ -197,6 +197,27 @@ describe('Appointments', () => {
     expect(store.getState().global.forceAppointmentsRefresh).toBe(false);
   });
 
+  it('brings the phone’s reminders in line with each list it receives, and keeps them after a failed load', async () => {
+    const notifications = require('expo-notifications') as {
+      __reset(): void;
+      __state: { scheduled: Map<string, unknown>; permission: string };
+    };
+    notifications.__reset();
+    notifications.__state.permission = 'granted';
+    answerList({ json: [week, cancelled] }, { status: 500, text: '' });
+    const store = createAppStore();
+    renderTab(store);
+    const reminders = ['appointment-reminder-11-day-before', 'appointment-reminder-11-hours-before'];
+    await waitFor(() => expect([...notifications.__state.scheduled.keys()]).toEqual(reminders));
+
+    act(() => {
+      store.dispatch(globalActions.forceAppointmentsRefresh());
+    });
+    await waitFor(() => expect(access.requestsTo(LIST)).toHaveLength(2));
+    await modalGone();
+    expect([...notifications.__state.scheduled.keys()]).toEqual(reminders);
+  });
+
   it('hides the empty card while the modal shows', async () => {
     answerList({ json: [], delayMs: 300 });
     renderTab();

@@ -2,12 +2,25 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Linking, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Card, SimpleButton, theme as design, Topic, useTheme, useThemedStyles, type Palette } from '../../../components';
+import {
+  Card,
+  SimpleButton,
+  theme as design,
+  Topic,
+  useTheme,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import { AppConfig } from '../../../services';
 import { globalActions, useAppDispatch } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { checkBiometrics, enrolledBiometrics, unlockLabelKey, type BiometricKind } from '../../shared/phone/biometrics';
+import {
+  checkBiometrics,
+  enrolledBiometrics,
+  unlockLabelKey,
+  type BiometricKind,
+} from '../../shared/phone/biometrics';
 import { DevicePreferences } from '../../shared/phone/devicePreferences';
 import { AppointmentReminders } from '../../shared/phone/reminders';
 import type { ReminderPermission } from '../../shared/phone/reminders.types';
@@ -104,7 +117,10 @@ export function PhoneSettings() {
   const handleLock = (on: boolean) =>
     void whileBusy(async () => {
       if (on) {
-        const confirmed = await checkBiometrics({ prompt: t('app_lock.turn_on_prompt'), cancel: t('app_lock.cancel') });
+        const confirmed = await checkBiometrics({
+          prompt: t('app_lock.turn_on_prompt'),
+          cancel: t('app_lock.cancel'),
+        });
         if (!confirmed) return;
       }
       await DevicePreferences.setAppLockEnabled(on);

@@ -56,7 +56,15 @@ export const reminderIdentifier = (appointmentId: number, kind: ReminderKind) =>
 function dayBefore(start: Date, zone: string): Date {
   const local = new TZDate(start, zone);
   return new Date(
-    new TZDate(local.getFullYear(), local.getMonth(), local.getDate() - 1, DAY_BEFORE_HOUR, 0, 0, zone).getTime(),
+    new TZDate(
+      local.getFullYear(),
+      local.getMonth(),
+      local.getDate() - 1,
+      DAY_BEFORE_HOUR,
+      0,
+      0,
+      zone,
+    ).getTime(),
   );
 }
 
@@ -79,7 +87,8 @@ export function planReminders(
   const seen = new Set<string>();
   for (const appointment of appointments) {
     const start = appointment.dateTime;
-    if (!remindable.has(appointment.status) || !(start instanceof Date) || Number.isNaN(start.getTime())) continue;
+    if (!remindable.has(appointment.status) || !(start instanceof Date) || Number.isNaN(start.getTime()))
+      continue;
     if (start.getTime() <= now.getTime()) continue;
     const time = format(new TZDate(start, zone), 'HH:mm');
     const moments: [ReminderKind, Date][] = [

@@ -71,7 +71,11 @@ describe('which reminders a list calls for', () => {
       [appointment(9, '2027-01-12T17:00:00.000Z')],
       [['hours-before', '2027-01-12T15:00:00.000Z', 'You have an appointment today at 14:00.']],
     ],
-    ['an appointment starting within two hours: nothing left to remind', [appointment(10, '2027-01-12T13:00:00.000Z')], []],
+    [
+      'an appointment starting within two hours: nothing left to remind',
+      [appointment(10, '2027-01-12T13:00:00.000Z')],
+      [],
+    ],
     ['an appointment already past', [appointment(11, '2027-01-11T13:00:00.000Z')], []],
     ...(['CANCELLED', 'PERFORMED', 'MISSING', 'TRANSFERRED', 'SCHEDULING'] as const).map(
       (status): [string, AppointmentRecord[], [string, string, string][]] => [
@@ -93,7 +97,8 @@ describe('which reminders a list calls for', () => {
 
   it('says only that an appointment is coming and when, in the device language', () => {
     const list = [appointment(7, '2027-01-14T13:30:00.000Z')];
-    const texts = (tag: string) => planReminders(list, NOW, createMessageCatalog(tag)).map((p) => [p.title, p.body]);
+    const texts = (tag: string) =>
+      planReminders(list, NOW, createMessageCatalog(tag)).map((p) => [p.title, p.body]);
     expect(texts('pt-BR')).toEqual([
       ['Lembrete de agendamento', 'Você tem um atendimento agendado para amanhã às 10:30.'],
       ['Lembrete de agendamento', 'Você tem um atendimento agendado para hoje às 10:30.'],
@@ -125,25 +130,55 @@ describe('the reminders scheduled on the phone', () => {
     await AppointmentReminders.sync(list);
 
     expect(scheduledSummary()).toEqual([
-      ['appointment-reminder-7-day-before', '2027-01-13T21:00:00.000Z', 'You have an appointment tomorrow at 10:30.'],
-      ['appointment-reminder-7-hours-before', '2027-01-14T11:30:00.000Z', 'You have an appointment today at 10:30.'],
-      ['appointment-reminder-9-hours-before', '2027-01-12T15:00:00.000Z', 'You have an appointment today at 14:00.'],
+      [
+        'appointment-reminder-7-day-before',
+        '2027-01-13T21:00:00.000Z',
+        'You have an appointment tomorrow at 10:30.',
+      ],
+      [
+        'appointment-reminder-7-hours-before',
+        '2027-01-14T11:30:00.000Z',
+        'You have an appointment today at 10:30.',
+      ],
+      [
+        'appointment-reminder-9-hours-before',
+        '2027-01-12T15:00:00.000Z',
+        'You have an appointment today at 14:00.',
+      ],
       ['someone-else', undefined, undefined],
     ]);
     // The second sync found everything in place.
     expect(notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(3);
     const request = fake.scheduled.get('appointment-reminder-7-day-before')!;
-    expect(request.trigger).toEqual({ type: 'date', date: at('2027-01-13T21:00:00.000Z'), channelId: REMINDER_CHANNEL_ID });
-    expect(request.content).toMatchObject({ title: 'Appointment reminder', data: { source: REMINDER_SOURCE, appointmentId: 7 } });
-    expect(fake.channels.get(REMINDER_CHANNEL_ID)).toMatchObject({ name: 'Appointment reminders', lockscreenVisibility: 2 });
+    expect(request.trigger).toEqual({
+      type: 'date',
+      date: at('2027-01-13T21:00:00.000Z'),
+      channelId: REMINDER_CHANNEL_ID,
+    });
+    expect(request.content).toMatchObject({
+      title: 'Appointment reminder',
+      data: { source: REMINDER_SOURCE, appointmentId: 7 },
+    });
+    expect(fake.channels.get(REMINDER_CHANNEL_ID)).toMatchObject({
+      name: 'Appointment reminders',
+      lockscreenVisibility: 2,
+    });
   });
 
   it('follows the list: a moved appointment is rescheduled, one that left the list loses its reminders', async () => {
     await AppointmentReminders.sync(list);
     await AppointmentReminders.sync([appointment(7, '2027-01-14T16:30:00.000Z')]);
     expect(scheduledSummary()).toEqual([
-      ['appointment-reminder-7-day-before', '2027-01-13T21:00:00.000Z', 'You have an appointment tomorrow at 13:30.'],
-      ['appointment-reminder-7-hours-before', '2027-01-14T14:30:00.000Z', 'You have an appointment today at 13:30.'],
+      [
+        'appointment-reminder-7-day-before',
+        '2027-01-13T21:00:00.000Z',
+        'You have an appointment tomorrow at 13:30.',
+      ],
+      [
+        'appointment-reminder-7-hours-before',
+        '2027-01-14T14:30:00.000Z',
+        'You have an appointment today at 13:30.',
+      ],
       ['someone-else', undefined, undefined],
     ]);
   });
@@ -154,9 +189,17 @@ describe('the reminders scheduled on the phone', () => {
   });
 
   it.each([
-    ['one appointment (a cancellation)', () => AppointmentReminders.removeFor(7), ['appointment-reminder-9-hours-before', 'someone-else']],
+    [
+      'one appointment (a cancellation)',
+      () => AppointmentReminders.removeFor(7),
+      ['appointment-reminder-9-hours-before', 'someone-else'],
+    ],
     ['all of this app’s (the session ended)', () => AppointmentReminders.removeAll(), ['someone-else']],
-    ['all, when the patient turns them off', () => AppointmentReminders.setEnabled(false).then(() => undefined), ['someone-else']],
+    [
+      'all, when the patient turns them off',
+      () => AppointmentReminders.setEnabled(false).then(() => undefined),
+      ['someone-else'],
+    ],
   ])('removes the reminders of %s', async (_case, remove, left) => {
     await AppointmentReminders.sync(list);
     await remove();

@@ -79,7 +79,9 @@ async function syncNow(appointments: Parameters<AppointmentRemindersApi['sync']>
     await cancelWhere(() => false);
     return;
   }
-  const wanted = new Map(planReminders(appointments, new Date(), MessageCatalog).map((plan) => [plan.identifier, plan]));
+  const wanted = new Map(
+    planReminders(appointments, new Date(), MessageCatalog).map((plan) => [plan.identifier, plan]),
+  );
   const kept = new Set<string>();
   for (const request of await ours()) {
     const plan = wanted.get(request.identifier);
