@@ -140,6 +140,8 @@ export const AppointmentReminders: AppointmentRemindersApi = {
   async askPermission() {
     await DevicePreferences.markReminderPermissionAsked();
     try {
+      // Android shows its question only once the app has a channel to post in.
+      await ensureChannel();
       const answer = await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowSound: true, allowBadge: false },
       });
