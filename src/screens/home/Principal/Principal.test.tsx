@@ -293,6 +293,49 @@ describe('Principal', () => {
     expect(access.requestsTo(NEWS)).toHaveLength(1);
   });
 
+  it('brings the phone’s reminders in line with each list it loads', async () => {
+    const notifications = require('expo-notifications') as {
+      __reset(): void;
+      __state: { scheduled: Map<string, unknown>; permission: string };
+    };
+    notifications.__reset();
+    notifications.__state.permission = 'granted';
+    const lists = [
+      schedule(
+        makeAppointment({ id: 1, dateTime: daysAhead(3) }),
+        makeAppointment({ id: 2, dateTime: daysAhead(4) }),
+      ),
+      // Later: one was cancelled elsewhere, the other confirmed.
+      schedule(
+        makeAppointment({ id: 1, status: 'CANCELLED', dateTime: daysAhead(3) }),
+        makeAppointment({ id: 2, status: 'CONFIRMED', dateTime: daysAhead(4) }),
+      ),
+    ];
+    access.routes.set(NEWS, { json: [] });
+    access.routes.set(SCHEDULE, () => lists.shift()!);
+    const scheduled = () => [...notifications.__state.scheduled.keys()].sort();
+    const store = createAppStore();
+    const { navigationRef } = await showHome(store);
+    await waitFor(() =>
+      expect(scheduled()).toEqual([
+        'appointment-reminder-1-day-before',
+        'appointment-reminder-1-hours-before',
+        'appointment-reminder-2-day-before',
+        'appointment-reminder-2-hours-before',
+      ]),
+    );
+
+    act(() => navigationRef.navigate('Home', { screen: 'TabAppointments' }));
+    act(() => store.dispatch(globalActions.forceAppointmentsRefresh()));
+    act(() => navigationRef.navigate('Home', { screen: 'TabPrincipal' }));
+    await waitFor(() =>
+      expect(scheduled()).toEqual([
+        'appointment-reminder-2-day-before',
+        'appointment-reminder-2-hours-before',
+      ]),
+    );
+  });
+
   it('keeps the answer of the load started last when an older, slower one arrives after it', async () => {
     const SLOW_MS = 600;
     let calls = 0;
