@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { makeToken } from '../../test/factories';
+import { fakeNotifications } from '../../test/phoneNotifications';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AccountSession, TokenStore } from '../services';
 import { AppLockContext } from './AppLock/appLockContext';
@@ -12,11 +13,7 @@ import { LaunchLink, resolveLaunchState } from './navigation/launchLink';
 import type { RootStackParamList } from './navigation/types';
 import { ReminderTaps } from './ReminderTaps';
 
-const notifications = require('expo-notifications') as {
-  __reset(): void;
-  __touch(response: unknown): void;
-  __state: { lastResponse: unknown };
-};
+const notifications = fakeNotifications();
 
 const touchOf = (appointmentId: number, source = 'appointment-reminder') => ({
   actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { makeToken } from '../../../test/factories';
+import { fakeNotifications, holdOnPhone, storedReminder } from '../../../test/phoneNotifications';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { RequestGate, StorageKeys, TokenStore } from '../../services';
 import { testIDs } from '../../testIDs';
@@ -15,10 +16,7 @@ import { AppLock, LOCK_AFTER_MS } from './index';
 const ids = testIDs.shell.appLock;
 const secureStore = require('expo-secure-store') as { __items: Map<string, string> };
 const biometrics = require('expo-local-authentication') as { authenticateAsync: jest.Mock };
-const notifications = require('expo-notifications') as {
-  __reset(): void;
-  __state: { scheduled: Map<string, unknown>; permission: string };
-};
+const notifications = fakeNotifications();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const mounts = jest.fn();
@@ -129,10 +127,7 @@ describe('the lock at the start', () => {
 
   it('"Sign in with password" ends the session: the token and the reminders are gone, the bootstrap starts afresh', async () => {
     given({ lockOn: true, storedSession: true });
-    notifications.__state.scheduled.set('appointment-reminder-7-day-before', {
-      identifier: 'appointment-reminder-7-day-before',
-      content: { data: { source: 'appointment-reminder', appointmentId: 7 } },
-    });
+    holdOnPhone(storedReminder(7));
     const answer = pendingCheck();
     renderLocked();
     await answer(false);

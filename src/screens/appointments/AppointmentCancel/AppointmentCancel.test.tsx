@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeAppointmentDetail, makeCancellationReason } from '../../../../test/factories';
+import {
+  fakeNotifications,
+  holdOnPhone,
+  scheduledIdentifiers,
+  storedReminder,
+} from '../../../../test/phoneNotifications';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { CancellationReasonRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
@@ -195,29 +201,14 @@ describe('AppointmentCancel', () => {
       'The service is currently unavailable, please try again later.',
     ],
   ])('after %s the phone keeps the reminders %j', async (_case, left, answer, title, message) => {
-    const notifications = require('expo-notifications') as {
-      __reset(): void;
-      __state: { scheduled: Map<string, unknown> };
-    };
-    notifications.__reset();
-    for (const [appointmentId, kind] of [
-      [ID, 'day-before'],
-      [ID, 'hours-before'],
-      [501, 'day-before'],
-    ] as const) {
-      const identifier = `appointment-reminder-${appointmentId}-${kind}`;
-      notifications.__state.scheduled.set(identifier, {
-        identifier,
-        content: { data: { source: 'appointment-reminder', appointmentId, kind } },
-        trigger: null,
-      });
-    }
+    fakeNotifications().__reset();
+    holdOnPhone(storedReminder(ID), storedReminder(ID, 'hours-before'), storedReminder(501));
     access.routes.set(CANCEL, answer);
     await openCancel();
     await chooseReason('Não poderei comparecer');
     fireEvent.press(screen.getByTestId(ids.submit));
     await findModal(title, message);
-    await waitFor(() => expect([...notifications.__state.scheduled.keys()].sort()).toEqual(left));
+    await waitFor(() => expect(scheduledIdentifiers()).toEqual(left));
   });
 
   it.each<[string, Answer, string, string]>([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { makeAppointment, makeToken } from '../../../../test/factories';
+import { fakeNotifications, scheduledIdentifiers } from '../../../../test/phoneNotifications';
 import { renderRoute, renderWithProviders } from '../../../../test/renderWithProviders';
 import type { RecordedRequest } from '../../../../test/support/localServer';
 import type { Answer } from '../../access/accessTestServer';
@@ -198,24 +199,21 @@ describe('Appointments', () => {
   });
 
   it('brings the phone’s reminders in line with each list it receives, and keeps them after a failed load', async () => {
-    const notifications = require('expo-notifications') as {
-      __reset(): void;
-      __state: { scheduled: Map<string, unknown>; permission: string };
-    };
+    const notifications = fakeNotifications();
     notifications.__reset();
     notifications.__state.permission = 'granted';
     answerList({ json: [week, cancelled] }, { status: 500, text: '' });
     const store = createAppStore();
     renderTab(store);
     const reminders = ['appointment-reminder-11-day-before', 'appointment-reminder-11-hours-before'];
-    await waitFor(() => expect([...notifications.__state.scheduled.keys()]).toEqual(reminders));
+    await waitFor(() => expect(scheduledIdentifiers()).toEqual(reminders));
 
     act(() => {
       store.dispatch(globalActions.forceAppointmentsRefresh());
     });
     await waitFor(() => expect(access.requestsTo(LIST)).toHaveLength(2));
     await modalGone();
-    expect([...notifications.__state.scheduled.keys()]).toEqual(reminders);
+    expect(scheduledIdentifiers()).toEqual(reminders);
   });
 
   it('hides the empty card while the modal shows', async () => {

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Image, Text } from 'react-native';
 
 import { makeAppointment, makeBanner, makePatient, makeUser } from '../../../../test/factories';
+import { fakeNotifications, scheduledIdentifiers } from '../../../../test/phoneNotifications';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { TabParamList } from '../../../app/navigation/types';
 import { Images } from '../../../components';
@@ -294,10 +295,7 @@ describe('Principal', () => {
   });
 
   it('brings the phone’s reminders in line with each list it loads', async () => {
-    const notifications = require('expo-notifications') as {
-      __reset(): void;
-      __state: { scheduled: Map<string, unknown>; permission: string };
-    };
+    const notifications = fakeNotifications();
     notifications.__reset();
     notifications.__state.permission = 'granted';
     const lists = [
@@ -313,11 +311,10 @@ describe('Principal', () => {
     ];
     access.routes.set(NEWS, { json: [] });
     access.routes.set(SCHEDULE, () => lists.shift()!);
-    const scheduled = () => [...notifications.__state.scheduled.keys()].sort();
     const store = createAppStore();
     const { navigationRef } = await showHome(store);
     await waitFor(() =>
-      expect(scheduled()).toEqual([
+      expect(scheduledIdentifiers()).toEqual([
         'appointment-reminder-1-day-before',
         'appointment-reminder-1-hours-before',
         'appointment-reminder-2-day-before',
@@ -329,7 +326,7 @@ describe('Principal', () => {
     act(() => store.dispatch(globalActions.forceAppointmentsRefresh()));
     act(() => navigationRef.navigate('Home', { screen: 'TabPrincipal' }));
     await waitFor(() =>
-      expect(scheduled()).toEqual([
+      expect(scheduledIdentifiers()).toEqual([
         'appointment-reminder-2-day-before',
         'appointment-reminder-2-hours-before',
       ]),

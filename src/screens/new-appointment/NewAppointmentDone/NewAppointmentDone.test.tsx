@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { fakeNotifications } from '../../../../test/phoneNotifications';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { RouteName } from '../../../app/navigation/types';
 import { newAppointmentActions, newAppointmentSlice, type NewAppointmentState } from '../../../store';
@@ -110,15 +111,7 @@ describe('NewAppointmentDone', () => {
   });
 
   describe('reminders', () => {
-    const notifications = () =>
-      require('expo-notifications') as {
-        __reset(): void;
-        __state: {
-          permission: 'granted' | 'denied' | 'undetermined';
-          answer: 'granted' | 'denied' | 'undetermined';
-        };
-        requestPermissionsAsync: jest.Mock;
-      };
+    const notifications = fakeNotifications;
     // The phone's answers are already there: one turn of the event loop lets the screen read them all.
     const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     beforeEach(() => {

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Alert, Linking, Text } from 'react-native';
 
 import { makeHealthCard, makePatient, makePerson, makeToken, makeUser } from '../../../../test/factories';
+import { fakeNotifications, storedReminder } from '../../../../test/phoneNotifications';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { TabParamList } from '../../../app/navigation/types';
 import { createMessageCatalog } from '../../../localization';
@@ -66,16 +67,8 @@ function open(options: Parameters<typeof renderRoute<'Home'>>[2] = {}) {
   };
 }
 
-interface PhoneNotifications {
-  __reset(): void;
-  __state: { scheduled: Map<string, unknown>; permission: 'granted' | 'denied' | 'undetermined' };
-}
-const phoneNotifications = () => require('expo-notifications') as PhoneNotifications;
-const ourReminder = {
-  identifier: 'appointment-reminder-7-day-before',
-  content: { title: 'Appointment reminder', data: { source: 'appointment-reminder', appointmentId: 7 } },
-  trigger: null,
-};
+const phoneNotifications = fakeNotifications;
+const ourReminder = storedReminder(7);
 const foreignNotification = { identifier: 'someone-else', content: { data: {} }, trigger: null };
 
 const dependentTitles = () =>

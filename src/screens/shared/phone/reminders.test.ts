@@ -1,28 +1,11 @@
 import { makeAppointment } from '../../../../test/factories';
+import { fakeNotifications, type FakeNotificationRequest } from '../../../../test/phoneNotifications';
 import { createMessageCatalog } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
 import { planReminders, REMINDER_CHANNEL_ID, REMINDER_SOURCE } from './reminderPlan';
 import { AppointmentReminders } from './reminders';
 
-interface FakeRequest {
-  identifier: string;
-  content: { title?: string | null; body?: string | null; data?: Record<string, unknown> };
-  trigger: { type: string; date: Date; channelId: string } | null;
-}
-interface FakeNotifications {
-  __state: {
-    scheduled: Map<string, FakeRequest>;
-    permission: 'granted' | 'denied' | 'undetermined';
-    answer: 'granted' | 'denied';
-    channels: Map<string, { lockscreenVisibility: number; name: string }>;
-    lastResponse: unknown;
-  };
-  __reset(): void;
-  __touch(response: unknown): void;
-  scheduleNotificationAsync: jest.Mock;
-  requestPermissionsAsync: jest.Mock;
-}
-const notifications = require('expo-notifications') as FakeNotifications;
+const notifications = fakeNotifications();
 const fake = notifications.__state;
 
 // 2027-01-12 09:00 in São Paulo (UTC-3, no summer time since 2019).
@@ -114,7 +97,7 @@ describe('which reminders a list calls for', () => {
 
 describe('the reminders scheduled on the phone', () => {
   const list = [appointment(7, '2027-01-14T13:30:00.000Z'), appointment(9, '2027-01-12T17:00:00.000Z')];
-  const foreign: FakeRequest = {
+  const foreign: FakeNotificationRequest = {
     identifier: 'someone-else',
     content: { title: 'Not ours', data: { source: 'elsewhere' } },
     trigger: null,
