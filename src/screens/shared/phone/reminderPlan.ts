@@ -16,6 +16,9 @@ export const DAY_BEFORE_HOUR = 18;
 /** And once more, this long before the start. */
 export const HOURS_BEFORE = 2;
 
+/** iOS keeps only 64 pending notifications of an app: the soonest reminders, leaving room for others. */
+export const MAX_REMINDERS = 60;
+
 export type ReminderKind = 'day-before' | 'hours-before';
 
 /** Kept in each reminder, so that touching it opens the appointment. */
@@ -75,7 +78,7 @@ const dayKey = (moment: Date, zone: string) => format(new TZDate(moment, zone), 
 /**
  * The reminders a list of appointments calls for at `now`: the evening before and two hours before
  * each upcoming appointment that is scheduled or confirmed, none for a moment already past. What they
- * say is only that an appointment is coming and when: they show on a locked screen.
+ * say is only that an appointment is coming and when: they show on a locked screen. Soonest first.
  */
 export function planReminders(
   appointments: readonly AppointmentRecord[],
@@ -120,7 +123,8 @@ export function planReminders(
       });
     }
   }
-  return planned;
+  // The soonest first; the later ones are scheduled by a later load, once these have passed.
+  return planned.sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, MAX_REMINDERS);
 }
 
 /** The reminder's data when it is one of ours, else null. */

@@ -2,7 +2,7 @@ import { makeAppointment } from '../../../../test/factories';
 import { fakeNotifications, type FakeNotificationRequest } from '../../../../test/phoneNotifications';
 import { createMessageCatalog } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
-import { planReminders, REMINDER_CHANNEL_ID, REMINDER_SOURCE } from './reminderPlan';
+import { MAX_REMINDERS, planReminders, REMINDER_CHANNEL_ID, REMINDER_SOURCE } from './reminderPlan';
 import { AppointmentReminders } from './reminders';
 
 const notifications = fakeNotifications();
@@ -76,6 +76,19 @@ describe('which reminders a list calls for', () => {
     const planned = planReminders(list, NOW, en);
     expect(planned.map((plan) => [plan.data.kind, plan.at.toISOString(), plan.body])).toEqual(expected);
     for (const plan of planned) expect(plan.title).toBe('Appointment reminder');
+  });
+
+  it('keeps the soonest within what the phone holds', () => {
+    const many = Array.from({ length: 40 }, (_, day) =>
+      appointment(100 + day, new Date(NOW.getTime() + (40 - day) * 86_400_000).toISOString()),
+    );
+    const planned = planReminders(many, NOW, en);
+    expect(planned).toHaveLength(MAX_REMINDERS);
+    const moments = planned.map((plan) => plan.at.getTime());
+    expect(moments).toEqual([...moments].sort((a, b) => a - b));
+    // Days 1 to 30 ahead are all in; the later ones wait for a later load.
+    expect(new Set(planned.map((plan) => plan.data.appointmentId)).size).toBe(30);
+    expect(Math.min(...planned.map((plan) => plan.data.appointmentId))).toBe(110);
   });
 
   it('says only that an appointment is coming and when, in the device language', () => {
