@@ -11,6 +11,11 @@ export const testIDs = {
     },
     notFound: { screen: 'shell.not_found', goHome: 'shell.not_found.go_home' },
     configurationError: { screen: 'shell.configuration_error' },
+    appLock: {
+      screen: 'shell.app_lock',
+      tryAgain: 'shell.app_lock.try_again',
+      signInWithPassword: 'shell.app_lock.sign_in_with_password',
+    },
     tabs: {
       principal: 'shell.tabs.principal',
       appointments: 'shell.tabs.appointments',
@@ -271,6 +276,7 @@ export const testIDs = {
       addToCalendar: 'new_appointment.done.add_to_calendar',
       modalClose: 'new_appointment.done.modal.close',
       modalOpenSettings: 'new_appointment.done.modal.open_settings',
+      reminderOffer: 'new_appointment.done.reminder_offer',
     },
   },
   // --- profile ---
@@ -287,6 +293,11 @@ export const testIDs = {
       privacyPolicy: 'profile_menu.privacy_policy',
       logout: 'profile_menu.logout',
       version: 'profile_menu.version',
+      phoneSettings: 'profile_menu.phone_settings',
+      reminders: 'profile_menu.reminders',
+      remindersDenied: 'profile_menu.reminders_denied',
+      openSettings: 'profile_menu.open_settings',
+      appLock: 'profile_menu.app_lock',
     },
     manager: {
       screen: 'profile_manager',

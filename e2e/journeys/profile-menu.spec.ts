@@ -53,6 +53,19 @@ test.describe('profile menu', () => {
     await expect(page).toHaveURL(/\/profile-menu$/);
   });
 
+  test('the web build offers neither the reminders nor the lock, and never asks to notify', async ({
+    page,
+    server,
+  }) => {
+    await openProfileTab(page, server);
+    await expect(menu(page).getByText('v2.5.1')).toBeVisible();
+    await expect(menu(page).getByRole('switch')).toHaveCount(0);
+    for (const id of [ids.phoneSettings, ids.reminders, ids.appLock])
+      await expect(page.getByTestId(id)).toHaveCount(0);
+    await expect(menu(page).getByText(/Appointment reminders|Unlock with/)).toHaveCount(0);
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
+  });
+
   test('signing out deletes the stored token and leaves for good: Back and a reload stay signed out', async ({
     page,
     server,

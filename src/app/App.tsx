@@ -7,8 +7,10 @@ import { MessageCatalog } from '../localization';
 import { appConfigError } from '../services';
 import { createAppStore } from '../store';
 import { ConfigurationError } from './ConfigurationError';
+import { AppLock } from './AppLock';
 import { applyDocumentLanguage } from './documentLanguage';
 import { Navigation } from './navigation';
+import { ReminderTaps } from './ReminderTaps';
 import { useCachedResources } from './useCachedResources';
 
 // Before the first screen is drawn, so that it is read in its own language from the start.
@@ -29,7 +31,10 @@ export function App() {
         <ConfigurationError problem={appConfigError} />
       ) : (
         <Provider store={store}>
-          <Navigation colorScheme={colorScheme} />
+          <AppLock>
+            <Navigation colorScheme={colorScheme} />
+            <ReminderTaps />
+          </AppLock>
         </Provider>
       )}
     </SafeAreaProvider>

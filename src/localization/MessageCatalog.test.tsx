@@ -67,8 +67,9 @@ describe('dictionaries', () => {
       new_register_user_document: 6,
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
-    expect(leaves(en.shared).size).toBe(88);
-    expect(english.size).toBe(88 + 263);
+    // 24 of the shared words belong to the phone's reminders and lock.
+    expect(leaves(en.shared).size).toBe(88 + 24);
+    expect(english.size).toBe(88 + 24 + 263);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {

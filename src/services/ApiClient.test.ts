@@ -57,6 +57,33 @@ describe('ApiClient requests', () => {
   });
 });
 
+describe('ApiClient behind the app lock', () => {
+  afterEach(() => services().RequestGate.open());
+  // The request hooks run on later microtasks: after one turn of the event loop the request is at the gate.
+  const reachGate = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('holds a request at the gate until the lock opens, then sends it', async () => {
+    server().answerAlways({ json: { ok: true } });
+    services().RequestGate.close();
+    const held = services().ApiClient.get('/held');
+    await reachGate();
+    expect(server().requests).toEqual([]);
+    services().RequestGate.open();
+    await expect(held).resolves.toMatchObject({ data: { ok: true } });
+    expect(server().requests.map((request) => request.path)).toEqual(['/schedule-app/ws/held']);
+  });
+
+  it('fails what it held, unsent, when the session ends behind the lock', async () => {
+    server().answerAlways({ json: {} });
+    services().RequestGate.close();
+    const held = services().ApiClient.get('/held');
+    await reachGate();
+    services().RequestGate.drop();
+    expect((await failureOf(held)).hasResponse).toBe(false);
+    expect(server().requests).toEqual([]);
+  });
+});
+
 describe('ApiClient answers', () => {
   it('decodes a 200 answer: every reference is the object it refers to', async () => {
     server().answer({

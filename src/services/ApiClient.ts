@@ -3,6 +3,7 @@ import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { AppConfig } from './AppConfig';
 import { createHttp, parseJsonText, RequestFailure, toRequestFailure } from './http';
 import { decodeJsog } from './jsog';
+import { RequestGate } from './RequestGate';
 import { TokenStore } from './TokenStore';
 
 /** A successful answer: its status and its body (JSOG-decoded when the status is exactly 200). */
@@ -18,7 +19,9 @@ const http = createHttp(AppConfig.wsUrl, {
 });
 
 // Read at the moment each request is prepared, so a token saved or cleared counts from the next request.
-http.interceptors.request.use((config) => {
+// While the app is locked, the request waits at the gate first.
+http.interceptors.request.use(async (config) => {
+  await RequestGate.pass();
   const headers = AxiosHeaders.from(config.headers);
   const bearer = TokenStore.getBearer();
   if (bearer) headers.set('Authorization', bearer);

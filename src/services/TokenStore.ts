@@ -36,6 +36,15 @@ export const TokenStore = {
     return slot.valid_at.getTime() > Date.now();
   },
 
+  /** Whether a token is stored on the device, valid or not; false when the storage cannot be read. */
+  async hasStoredToken(): Promise<boolean> {
+    try {
+      return (await readSecureItem(StorageKeys.tokenKey)) != null;
+    } catch {
+      return false;
+    }
+  },
+
   /** "Bearer " and the token in memory, or null without one. */
   getBearer(): string | null {
     return slot ? `Bearer ${slot.access_token}` : null;

@@ -4,6 +4,7 @@ export type { AppConfigShape } from './AppConfig';
 export { Result, ResultStatus, Exeption } from './Result';
 export type { OkResult, FailedResult } from './Result';
 export { ApiClient } from './ApiClient';
+export { RequestGate } from './RequestGate';
 export type { ApiAnswer } from './ApiClient';
 export { RequestFailure } from './http';
 export { TokenStore, StorageKeys, useSecureStore } from './TokenStore';

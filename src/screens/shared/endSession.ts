@@ -6,11 +6,12 @@ import {
   newRegisterActions,
   type AppDispatch,
 } from '../../store';
+import { AppointmentReminders } from './phone/reminders';
 
 /**
  * Ends the signed-in session on this device: the stored token is deleted first, then the session
  * cache and every slice that held this user's data start afresh. The caller leaves the signed-in
- * screens afterwards, so the next user of the phone finds nothing of this one.
+ * screens afterwards, so the next user of the phone finds nothing of this one, not even a reminder.
  */
 export async function endSession(dispatch: AppDispatch): Promise<void> {
   await TokenStore.clearToken();
@@ -19,4 +20,5 @@ export async function endSession(dispatch: AppDispatch): Promise<void> {
   dispatch(newRegisterActions.reset());
   dispatch(globalActions.reset());
   dispatch(accountActions.logout());
+  await AppointmentReminders.removeAll();
 }

@@ -118,4 +118,35 @@ export const shared = {
     },
     open_settings: 'Open settings',
   },
+  // Reminders of appointments and the app lock, on phones only.
+  reminders: {
+    title: 'Appointment reminder',
+    today: 'You have an appointment today at {{time}}.',
+    tomorrow: 'You have an appointment tomorrow at {{time}}.',
+    channel_name: 'Appointment reminders',
+    channel_description: 'The evening before and two hours before each appointment.',
+    setting: 'Appointment reminders',
+    setting_hint: 'The evening before and two hours before each appointment.',
+    offer:
+      'We will remind you the evening before and two hours before your appointments if you allow notifications.',
+    denied:
+      'Notifications are turned off for {{appName}}. To get reminders, allow them in your phone’s settings.',
+    open_settings: 'Open settings',
+  },
+  app_lock: {
+    settings_title: 'This phone',
+    unlock_with_fingerprint: 'Unlock with fingerprint',
+    unlock_with_face: 'Unlock with face recognition',
+    unlock_with_iris: 'Unlock with iris',
+    unlock_with_biometrics: 'Unlock with biometrics',
+    title: 'The app is locked',
+    message: 'Unlock it to see your appointments and personal data.',
+    prompt: 'Unlock {{appName}}',
+    turn_on_prompt: 'Confirm it is you to turn on the lock',
+    cancel: 'Cancel',
+    unlock: 'Unlock',
+    failed: 'We could not confirm it is you.',
+    try_again: 'Try again',
+    sign_in_with_password: 'Sign in with password',
+  },
 };

@@ -121,4 +121,35 @@ export const shared: typeof en = {
     },
     open_settings: 'Abrir configurações',
   },
+  // Lembretes de agendamentos e o bloqueio do app, só nos celulares.
+  reminders: {
+    title: 'Lembrete de agendamento',
+    today: 'Você tem um atendimento agendado para hoje às {{time}}.',
+    tomorrow: 'Você tem um atendimento agendado para amanhã às {{time}}.',
+    channel_name: 'Lembretes de agendamentos',
+    channel_description: 'Na véspera à noite e duas horas antes de cada atendimento.',
+    setting: 'Lembretes de agendamentos',
+    setting_hint: 'Na véspera à noite e duas horas antes de cada atendimento.',
+    offer:
+      'Se você permitir as notificações, vamos lembrar você na véspera à noite e duas horas antes dos seus atendimentos.',
+    denied:
+      'As notificações do {{appName}} estão desativadas. Para receber lembretes, ative-as nos ajustes do celular.',
+    open_settings: 'Abrir ajustes',
+  },
+  app_lock: {
+    settings_title: 'Neste celular',
+    unlock_with_fingerprint: 'Desbloquear com a digital',
+    unlock_with_face: 'Desbloquear com o rosto',
+    unlock_with_iris: 'Desbloquear com a íris',
+    unlock_with_biometrics: 'Desbloquear com biometria',
+    title: 'O app está bloqueado',
+    message: 'Desbloqueie para ver seus agendamentos e dados pessoais.',
+    prompt: 'Desbloquear o {{appName}}',
+    turn_on_prompt: 'Confirme que é você para ativar o bloqueio',
+    cancel: 'Cancelar',
+    unlock: 'Desbloquear',
+    failed: 'Não foi possível confirmar que é você.',
+    try_again: 'Tentar novamente',
+    sign_in_with_password: 'Entrar com senha',
+  },
 };

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeAppointmentDetail, makeCancellationReason } from '../../../../test/factories';
+import {
+  fakeNotifications,
+  holdOnPhone,
+  scheduledIdentifiers,
+  storedReminder,
+} from '../../../../test/phoneNotifications';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { CancellationReasonRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
@@ -173,6 +179,36 @@ describe('AppointmentCancel', () => {
     fireEvent.press(screen.getByTestId(ids.modalClose));
     expect(view.currentRoute()?.name).toBe('AppointmentDetail');
     expect(order).toEqual(['onCancel on AppointmentDetail']);
+  });
+
+  it.each<[string, string[], Answer, string, string]>([
+    [
+      'a cancellation',
+      ['appointment-reminder-501-day-before'],
+      { json: {} },
+      'Appointment cancelled with success!',
+      'Your appointment has been cancelled.',
+    ],
+    [
+      'a refused cancellation',
+      [
+        'appointment-reminder-500-day-before',
+        'appointment-reminder-500-hours-before',
+        'appointment-reminder-501-day-before',
+      ],
+      { status: 422, json: { message: 'No.' } },
+      'Unavailable service',
+      'The service is currently unavailable, please try again later.',
+    ],
+  ])('after %s the phone keeps the reminders %j', async (_case, left, answer, title, message) => {
+    fakeNotifications().__reset();
+    holdOnPhone(storedReminder(ID), storedReminder(ID, 'hours-before'), storedReminder(501));
+    access.routes.set(CANCEL, answer);
+    await openCancel();
+    await chooseReason('Não poderei comparecer');
+    fireEvent.press(screen.getByTestId(ids.submit));
+    await findModal(title, message);
+    await waitFor(() => expect(scheduledIdentifiers()).toEqual(left));
   });
 
   it.each<[string, Answer, string, string]>([

@@ -26,6 +26,7 @@ import {
   type CancellationReasonRecord,
 } from '../../../services';
 import { testIDs } from '../../../testIDs';
+import { AppointmentReminders } from '../../shared/phone/reminders';
 import { useLatestLoad } from '../../useLatestLoad';
 import { fullDate } from '../cards';
 import { cancellationErrors, isCancellationValid } from './cancellationForm';
@@ -106,6 +107,7 @@ export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'A
     const result = await AppointmentResource.cancel(appointment.id, reason.id, justification);
 
     if (result.status === ResultStatus.Ok) {
+      void AppointmentReminders.removeFor(appointment.id);
       modal.showSuccess(
         t('appointment_cancel.cancel_appointment_successfully.title'),
         t('appointment_cancel.cancel_appointment_successfully.description'),

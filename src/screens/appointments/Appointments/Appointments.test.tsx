@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { makeAppointment, makeToken } from '../../../../test/factories';
+import { fakeNotifications, scheduledIdentifiers } from '../../../../test/phoneNotifications';
 import { renderRoute, renderWithProviders } from '../../../../test/renderWithProviders';
 import type { RecordedRequest } from '../../../../test/support/localServer';
 import type { Answer } from '../../access/accessTestServer';
@@ -195,6 +196,24 @@ describe('Appointments', () => {
     expect(screen.getByText('No appointments found...')).toBeTruthy();
     expect(screen.queryByTestId(modal)).toBeNull();
     expect(store.getState().global.forceAppointmentsRefresh).toBe(false);
+  });
+
+  it('brings the phone’s reminders in line with each list it receives, and keeps them after a failed load', async () => {
+    const notifications = fakeNotifications();
+    notifications.__reset();
+    notifications.__state.permission = 'granted';
+    answerList({ json: [week, cancelled] }, { status: 500, text: '' });
+    const store = createAppStore();
+    renderTab(store);
+    const reminders = ['appointment-reminder-11-day-before', 'appointment-reminder-11-hours-before'];
+    await waitFor(() => expect(scheduledIdentifiers()).toEqual(reminders));
+
+    act(() => {
+      store.dispatch(globalActions.forceAppointmentsRefresh());
+    });
+    await waitFor(() => expect(access.requestsTo(LIST)).toHaveLength(2));
+    await modalGone();
+    expect(scheduledIdentifiers()).toEqual(reminders);
   });
 
   it('hides the empty card while the modal shows', async () => {

@@ -15,6 +15,7 @@ import { useMessageCatalog } from '../../../localization';
 import { AppointmentResource, ResultStatus, type AppointmentRecord } from '../../../services';
 import { globalActions, useAppDispatch, useAppSelector } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { AppointmentReminders } from '../../shared/phone/reminders';
 import { useLatestLoad } from '../../useLatestLoad';
 import { detailParamsOf } from '../appointmentEntry';
 import { Appointment, makeAppointmentStyles } from './Appointment';
@@ -46,7 +47,11 @@ export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) 
     // A failure shows no dialog: the list is emptied and the empty card says so.
     await latestLoad(
       () => AppointmentResource.list(),
-      (result) => setAppointments(result.status === ResultStatus.Ok ? result.data : []),
+      (result) => {
+        setAppointments(result.status === ResultStatus.Ok ? result.data : []);
+        // A failed load says nothing about the appointments: the reminders stay as they are.
+        if (result.status === ResultStatus.Ok) void AppointmentReminders.sync(result.data);
+      },
     );
     dispatch(globalActions.makeAppointmentsRefreshed());
     running.current -= 1;

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Image, Text } from 'react-native';
 
 import { makeAppointment, makeBanner, makePatient, makeUser } from '../../../../test/factories';
+import { fakeNotifications, scheduledIdentifiers } from '../../../../test/phoneNotifications';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { TabParamList } from '../../../app/navigation/types';
 import { Images } from '../../../components';
@@ -291,6 +292,45 @@ describe('Principal', () => {
     expect(access.requestsTo(SCHEDULE)).toHaveLength(2);
     // The banners are loaded once, when the screen is created.
     expect(access.requestsTo(NEWS)).toHaveLength(1);
+  });
+
+  it('brings the phone’s reminders in line with each list it loads', async () => {
+    const notifications = fakeNotifications();
+    notifications.__reset();
+    notifications.__state.permission = 'granted';
+    const lists = [
+      schedule(
+        makeAppointment({ id: 1, dateTime: daysAhead(3) }),
+        makeAppointment({ id: 2, dateTime: daysAhead(4) }),
+      ),
+      // Later: one was cancelled elsewhere, the other confirmed.
+      schedule(
+        makeAppointment({ id: 1, status: 'CANCELLED', dateTime: daysAhead(3) }),
+        makeAppointment({ id: 2, status: 'CONFIRMED', dateTime: daysAhead(4) }),
+      ),
+    ];
+    access.routes.set(NEWS, { json: [] });
+    access.routes.set(SCHEDULE, () => lists.shift()!);
+    const store = createAppStore();
+    const { navigationRef } = await showHome(store);
+    await waitFor(() =>
+      expect(scheduledIdentifiers()).toEqual([
+        'appointment-reminder-1-day-before',
+        'appointment-reminder-1-hours-before',
+        'appointment-reminder-2-day-before',
+        'appointment-reminder-2-hours-before',
+      ]),
+    );
+
+    act(() => navigationRef.navigate('Home', { screen: 'TabAppointments' }));
+    act(() => store.dispatch(globalActions.forceAppointmentsRefresh()));
+    act(() => navigationRef.navigate('Home', { screen: 'TabPrincipal' }));
+    await waitFor(() =>
+      expect(scheduledIdentifiers()).toEqual([
+        'appointment-reminder-2-day-before',
+        'appointment-reminder-2-hours-before',
+      ]),
+    );
   });
 
   it('keeps the answer of the load started last when an older, slower one arrives after it', async () => {

@@ -18,6 +18,7 @@ import {
 import { globalActions, useAppDispatch, useAppSelector } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { detailParamsOf } from '../../appointments/appointmentEntry';
+import { AppointmentReminders } from '../../shared/phone/reminders';
 import { useLatestLoad } from '../../useLatestLoad';
 import { ActionBanner } from './ActionBanner';
 import { BannerSelect } from './BannerSelect';
@@ -71,6 +72,8 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
       () => AppointmentResource.list(),
       (result) => {
         const list = result.status === ResultStatus.Ok ? result.data : [];
+        // A failed load says nothing about the appointments: the reminders stay as they are.
+        if (result.status === ResultStatus.Ok) void AppointmentReminders.sync(list);
         setAppointments({
           loading: false,
           future: sortByDateTime(filterFutureAppointments(list, new Date())),

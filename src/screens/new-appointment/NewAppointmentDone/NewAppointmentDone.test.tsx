@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { fakeNotifications } from '../../../../test/phoneNotifications';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { RouteName } from '../../../app/navigation/types';
 import { newAppointmentActions, newAppointmentSlice, type NewAppointmentState } from '../../../store';
@@ -106,6 +107,49 @@ describe('NewAppointmentDone', () => {
       openAfterBooking(makeBooking());
       expect(screen.getByTestId(ids.goHome)).toBeTruthy();
       expect(screen.queryByTestId(ids.addToCalendar)).toBeNull();
+    });
+  });
+
+  describe('reminders', () => {
+    const notifications = fakeNotifications;
+    // The phone's answers are already there: one turn of the event loop lets the screen read them all.
+    const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    beforeEach(() => {
+      notifications().__reset();
+      notifications().requestPermissionsAsync.mockClear();
+    });
+
+    it.each([
+      ['refused', 'denied'],
+      ['dismissed unanswered', 'undetermined'],
+    ] as const)(
+      'after the first booking explains them and asks, once ever (the question %s)',
+      async (_case, answer) => {
+        notifications().__state.answer = answer;
+        const first = openAfterBooking();
+        expect(await screen.findByTestId(ids.reminderOffer)).toHaveTextContent(
+          'We will remind you the evening before and two hours before your appointments if you allow notifications.',
+        );
+        await waitFor(() => expect(notifications().requestPermissionsAsync).toHaveBeenCalledTimes(1));
+        first.unmount();
+
+        // The next booking leaves the patient in peace.
+        openAfterBooking();
+        await settle();
+        expect(screen.queryByTestId(ids.reminderOffer)).toBeNull();
+        expect(notifications().requestPermissionsAsync).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it.each([
+      ['already allowed', 'granted'],
+      ['refused in the settings', 'denied'],
+    ] as const)('does not ask when notifications are %s', async (_case, permission) => {
+      notifications().__state.permission = permission;
+      openAfterBooking();
+      await settle();
+      expect(screen.queryByTestId(ids.reminderOffer)).toBeNull();
+      expect(notifications().requestPermissionsAsync).not.toHaveBeenCalled();
     });
   });
 });

@@ -23,6 +23,7 @@ import {
 } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { detailsOfBooking, useAddToCalendar } from '../../appointments/addToCalendar';
+import { AppointmentReminders } from '../../shared/phone/reminders';
 
 const ids = testIDs.newAppointment.done;
 
@@ -44,6 +45,20 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
     modal: { showSuccess, showWarning, showError, hide },
     ids: { close: ids.modalClose, openSettings: ids.modalOpenSettings },
   });
+
+  // After the first booking, once: why reminders need notifications, then the phone's own question.
+  const [offeringReminders, setOfferingReminders] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void AppointmentReminders.offerDue().then((due) => {
+      if (!alive || !due) return;
+      setOfferingReminders(true);
+      void AppointmentReminders.askPermission();
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   const handleDone = useCallback(() => {
     if (leaving.current) return;
@@ -97,6 +112,11 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
           {t('new_appointment_done.sent_successfully')}
         </Text>
         <Text style={styles.message}>{t('new_appointment_done.you_appointment_has_been_created')}</Text>
+        {offeringReminders ? (
+          <Text testID={ids.reminderOffer} style={[styles.message, styles.offer]}>
+            {t('reminders.offer')}
+          </Text>
+        ) : null}
       </View>
       {calendarDetails ? (
         <SimpleButton
@@ -127,6 +147,7 @@ const makeStyles = (palette: Palette) =>
       marginBottom: 8,
     },
     secondary: { marginBottom: 12 },
+    offer: { marginTop: 16 },
     message: {
       color: palette.textSecondary,
       fontFamily: designTheme.fonts.regular,

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Alert, Linking, Text } from 'react-native';
 
 import { makeHealthCard, makePatient, makePerson, makeToken, makeUser } from '../../../../test/factories';
+import { fakeNotifications, storedReminder } from '../../../../test/phoneNotifications';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { TabParamList } from '../../../app/navigation/types';
 import { createMessageCatalog } from '../../../localization';
@@ -65,6 +66,10 @@ function open(options: Parameters<typeof renderRoute<'Home'>>[2] = {}) {
     appStore,
   };
 }
+
+const phoneNotifications = fakeNotifications;
+const ourReminder = storedReminder(7);
+const foreignNotification = { identifier: 'someone-else', content: { data: {} }, trigger: null };
 
 const dependentTitles = () =>
   within(screen.getByTestId(ids.dependents))
@@ -190,6 +195,99 @@ describe('ProfileMenu', () => {
     expect(openURL).toHaveBeenCalledWith(link);
   });
 
+  describe('the phone’s settings', () => {
+    const biometrics = () =>
+      require('expo-local-authentication') as {
+        isEnrolledAsync: jest.Mock;
+        supportedAuthenticationTypesAsync: jest.Mock;
+        authenticateAsync: jest.Mock;
+      };
+    const secureStore = () => require('expo-secure-store') as { __items: Map<string, string> };
+
+    beforeEach(() => {
+      phoneNotifications().__reset();
+      const fake = biometrics();
+      fake.isEnrolledAsync.mockReset().mockResolvedValue(true);
+      fake.supportedAuthenticationTypesAsync.mockReset().mockResolvedValue([1]);
+      fake.authenticateAsync.mockReset().mockResolvedValue({ success: true });
+    });
+
+    async function openSettings(options: Parameters<typeof open>[0] = {}) {
+      await signedIn();
+      const result = open(options);
+      await screen.findByTestId(ids.phoneSettings);
+      return result;
+    }
+
+    it.each([
+      ['en-US', [1], 'Appointment reminders', 'Unlock with fingerprint'],
+      ['en-US', [2], 'Appointment reminders', 'Unlock with face recognition'],
+      ['en-US', [1, 2], 'Appointment reminders', 'Unlock with biometrics'],
+      ['pt-BR', [1], 'Lembretes de agendamentos', 'Desbloquear com a digital'],
+      ['es', [2], 'Recordatorios de citas', 'Desbloquear con el rostro'],
+    ])('in %s, with biometrics %j, offers the switches %s and %s', async (tag, types, reminders, lock) => {
+      biometrics().supportedAuthenticationTypesAsync.mockResolvedValue(types);
+      await openSettings({ catalog: createMessageCatalog(tag) });
+      expect(screen.getByRole('switch', { name: reminders })).toBeTruthy();
+      expect(screen.getByRole('switch', { name: lock })).toBeTruthy();
+    });
+
+    it('offers no lock where no biometrics are enrolled', async () => {
+      biometrics().isEnrolledAsync.mockResolvedValue(false);
+      await openSettings();
+      expect(screen.getByTestId(ids.reminders)).toBeTruthy();
+      expect(screen.queryByTestId(ids.appLock)).toBeNull();
+    });
+
+    it('turns the lock on only after one successful check, and remembers it on the phone', async () => {
+      await openSettings();
+      biometrics().authenticateAsync.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+      await act(async () => fireEvent(screen.getByTestId(ids.appLock), 'valueChange', true));
+      expect(screen.getByTestId(ids.appLock)).toHaveProp('value', false);
+      expect(secureStore().__items.has('SANVARO_APP_LOCK')).toBe(false);
+
+      await act(async () => fireEvent(screen.getByTestId(ids.appLock), 'valueChange', true));
+      expect(screen.getByTestId(ids.appLock)).toHaveProp('value', true);
+      expect(secureStore().__items.get('SANVARO_APP_LOCK')).toBe('1');
+      expect(biometrics().authenticateAsync).toHaveBeenCalledTimes(2);
+      expect(biometrics().authenticateAsync).toHaveBeenLastCalledWith(
+        expect.objectContaining({ promptMessage: 'Confirm it is you to turn on the lock' }),
+      );
+    });
+
+    it('turns reminders off (removing them) and on again, remembered on the phone', async () => {
+      const notifications = phoneNotifications();
+      notifications.__state.permission = 'granted';
+      notifications.__state.scheduled.set('appointment-reminder-7-day-before', ourReminder);
+      const { appStore } = await openSettings();
+      const reminders = () => screen.getByTestId(ids.reminders);
+      expect(reminders()).toHaveProp('value', true);
+
+      await act(async () => fireEvent(reminders(), 'valueChange', false));
+      expect(reminders()).toHaveProp('value', false);
+      expect(notifications.__state.scheduled.size).toBe(0);
+      expect(secureStore().__items.get('SANVARO_REMINDERS_OFF')).toBe('1');
+
+      await act(async () => fireEvent(reminders(), 'valueChange', true));
+      expect(reminders()).toHaveProp('value', true);
+      expect(secureStore().__items.has('SANVARO_REMINDERS_OFF')).toBe(false);
+      // The lists load again and schedule them.
+      expect(appStore.getState().global.forceAppointmentsRefresh).toBe(true);
+    });
+
+    it('with notifications refused, explains how to allow them in the settings', async () => {
+      phoneNotifications().__state.permission = 'denied';
+      const openSettingsApp = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+      await openSettings();
+      expect(screen.getByTestId(ids.reminders)).toHaveProp('value', false);
+      expect(screen.getByTestId(ids.remindersDenied)).toHaveTextContent(
+        'Notifications are turned off for Sanvaro Agendamentos. To get reminders, allow them in your phone’s settings.',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+      expect(openSettingsApp).toHaveBeenCalled();
+    });
+  });
+
   describe('signing out', () => {
     const secureStore = () =>
       require('expo-secure-store') as { deleteItemAsync: jest.Mock; __items: Map<string, string> };
@@ -223,6 +321,9 @@ describe('ProfileMenu', () => {
             };
           }),
       );
+      const notifications = phoneNotifications();
+      notifications.__state.scheduled.set('appointment-reminder-7-day-before', ourReminder);
+      notifications.__state.scheduled.set('someone-else', foreignNotification);
       fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
       expect(currentRoute()?.name).toBe('TabProfile');
       expect(screen.getByTestId(ids.logout)).toBeDisabled();
@@ -232,6 +333,8 @@ describe('ProfileMenu', () => {
       await act(async () => finishDelete());
       await waitFor(() => expect(currentRoute()?.name).toBe('SignIn'));
       expect(stackRoutes()).toEqual(['SignIn']);
+      // Only this app's reminders go with the session.
+      expect([...notifications.__state.scheduled.keys()]).toEqual(['someone-else']);
       expect(store_.__items.has(services.StorageKeys.tokenKey)).toBe(false);
       expect(services.AccountSession.hasUserInfo()).toBe(false);
       expect(services.AccountSession.getPatient()).toBeUndefined();

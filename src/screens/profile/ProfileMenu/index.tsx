@@ -22,6 +22,7 @@ import { showPlainAlert } from '../../new-appointment/shared/plainAlert';
 import { useOnCreate } from '../../new-appointment/shared/useOnCreate';
 import { ListMenuItem } from '../shared/ListMenuItem';
 import { AccountInfo } from './AccountInfo';
+import { PhoneSettings } from './PhoneSettings';
 
 const ids = testIDs.profile.menu;
 
@@ -109,6 +110,8 @@ export function ProfileMenu({ navigation }: TabScreenProps<'TabProfile'>) {
             onPress={handleAddDepentend}
           />
         </Card>
+
+        <PhoneSettings />
 
         <Topic title="Outros" active fontSize={20} containerStyle={styles.topic} />
         <Card>
