@@ -8,14 +8,20 @@ import { fontSources } from './fontSources';
 // a font package upgrade changes those names, and the preloads would then fetch nothing useful.
 const root = path.resolve(__dirname, '..', '..');
 const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
-const preloads = [...page.matchAll(/<link rel="preload" href="\/assets\/(node_modules\/[^"]+)\.([0-9a-f]{32})\.ttf" as="font" type="font\/ttf" crossorigin \/>/g)];
+const preloads = [...page.matchAll(/<link rel="preload" href="\/assets\/((?:node_modules|src)\/[^"]+)\.([0-9a-f]{32})\.ttf" as="font" type="font\/ttf" crossorigin \/>/g)];
+
+// The icon fonts are loaded under their family names; their files are named after the icon sets.
+const iconFontFiles: Record<string, string> = {
+  'icons-material': 'MaterialIcons.subset',
+  'icons-community': 'MaterialCommunityIcons.subset',
+};
 
 describe('font preloads of the web page', () => {
   it('name every font the app waits for at start-up, and nothing else', () => {
     const names = preloads.map(([, file]) => path.basename(file)).sort();
     expect(names).toEqual(
       Object.keys(fontSources)
-        .map((name) => (name === 'material' ? 'MaterialIcons' : name))
+        .map((name) => iconFontFiles[name] ?? name)
         .sort(),
     );
   });

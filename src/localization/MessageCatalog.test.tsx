@@ -67,8 +67,8 @@ describe('dictionaries', () => {
       new_register_user_document: 6,
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
-    expect(leaves(en.shared).size).toBe(88);
-    expect(english.size).toBe(88 + 263);
+    expect(leaves(en.shared).size).toBe(90);
+    expect(english.size).toBe(90 + 263);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {
