@@ -1,5 +1,5 @@
 // The icons the app draws, each with its code point in the icon font. Only these glyphs are kept in the
-// fonts under src/assets/fonts (npx tsx scripts/iconFonts.ts makes them again after a change here), so an
+// fonts under src/assets/fonts (npx tsx scripts/fonts.ts makes them again after a change here), so an
 // icon not listed here cannot be named: its name does not type-check.
 
 /** Material Icons. */

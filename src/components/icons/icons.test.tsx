@@ -20,10 +20,10 @@ describe('the icon glyphs the app ships', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('are the library fonts cut down to exactly the listed glyphs', () => {
+  it('are the library fonts cut down to exactly the listed glyphs (as are the web build’s Roboto weights)', () => {
     // In Node: the font tools need what this test environment lacks.
     const root = path.resolve(__dirname, '..', '..', '..');
-    const run = spawnSync(process.execPath, [require.resolve('tsx/cli'), 'scripts/iconFonts.ts', '--check'], {
+    const run = spawnSync(process.execPath, [require.resolve('tsx/cli'), 'scripts/fonts.ts', '--check'], {
       cwd: root,
       encoding: 'utf8',
     });

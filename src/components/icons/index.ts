@@ -3,19 +3,19 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from './glyphs';
 
 // Built from our own glyph lists and cut-down fonts: the library's glyph maps and whole fonts are never
-// bundled. The family names differ from the library's so that nothing else can load a whole font under them.
+// bundled. The family names are the library's; nothing imports the library's own icon sets.
 
 /** Material Icons, limited to the glyphs the app draws. */
 export const MaterialIcons = createIconSet(
   MATERIAL_GLYPHS,
-  'icons-material',
+  'material',
   require('../../assets/fonts/MaterialIcons.subset.ttf'),
 );
 
 /** Material Design Icons (the community set), limited to the glyphs the app draws. */
 export const MaterialCommunityIcons = createIconSet(
   COMMUNITY_GLYPHS,
-  'icons-community',
+  'material-community',
   require('../../assets/fonts/MaterialCommunityIcons.subset.ttf'),
 );
 
