@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // A module's imports run where they are first used instead of when the module loads, so that start-up
 // evaluates only what the first screen draws (calendars, dates, inputs and the rest wait for their screens).
 const getTransformOptions = config.transformer.getTransformOptions;

@@ -7,3 +7,4 @@ npx tsx bench/validators/index.ts
 npx tsx bench/server/index.ts
 npx tsx bench/startup/index.ts
 npx tsx bench/list/index.ts
+npx tsx bench/lighthouse/index.ts

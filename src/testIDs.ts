@@ -26,6 +26,11 @@ export const testIDs = {
   components: {
     loadingModal: 'components.feedback_modal',
     modalSelect: 'components.select_modal',
+    lazyPart: {
+      loading: 'components.lazy_part.loading',
+      failed: 'components.lazy_part.failed',
+      retry: 'components.lazy_part.retry',
+    },
   },
   // --- access ---
   access: {

@@ -31,7 +31,7 @@ const SEARCH_QUIET_MS = 500;
 /** Typed into the search: a professional's first name, a few of the entries in both lists. */
 const KEYWORD = 'camila';
 const GOAL_FILTER_MS = 16;
-const GOAL_PAINT = 1.5;
+const GOAL_PAINT = 2.0;
 const GOAL_HEAP = 2.0;
 const TOKEN_KEY = 'KALMOR_TOKEN';
 const ids = testIDs.appointments.list;

@@ -15,8 +15,8 @@ import { serveDirectory } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const RUNS = 5;
-const GOAL_STARTUP = 1.5;
-const GOAL_BUNDLE_GZIP = 3.0;
+const GOAL_STARTUP = 1.2;
+const GOAL_BUNDLE_GZIP = 2.5;
 const WELCOME = 'Wellcome';
 
 interface Load {
@@ -26,16 +26,29 @@ interface Load {
   signIn?: number;
 }
 
-function bundleSize(dist: string): { raw: number; gzip: number } {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+interface Sizes {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(files: string[]): Sizes {
   let raw = 0;
   let gzip = 0;
-  for (const name of fs.readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const content = fs.readFileSync(path.join(dir, name));
+  for (const file of files) {
+    const content = fs.readFileSync(file);
     raw += content.length;
     gzip += zlib.gzipSync(content).length;
   }
   return { raw, gzip };
+}
+
+/** Every script of the build, and those the page itself loads (what runs before sign-in). */
+function bundleSize(dist: string): { all: Sizes; page: Sizes } {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const all = fs.readdirSync(dir).filter((n) => n.endsWith('.js')).map((n) => path.join(dir, n));
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const loaded = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
+  return { all: sizeOf(all), page: sizeOf(loaded) };
 }
 
 // Runs in the page before any of its scripts: notes the first frame that shows the text, and the
@@ -130,8 +143,8 @@ async function main(): Promise<void> {
     const appBundle = bundleSize(appDist);
     const blankBundle = bundleSize(blankDist);
     const startupRatio = appWelcome / blankWelcome;
-    const rawRatio = appBundle.raw / blankBundle.raw;
-    const gzipRatio = appBundle.gzip / blankBundle.gzip;
+    const rawRatio = appBundle.page.raw / blankBundle.page.raw;
+    const gzipRatio = appBundle.page.gzip / blankBundle.page.gzip;
 
     console.log('');
     console.log(`Start-up: cold load to the first painted "${WELCOME}", median of ${RUNS}`);
@@ -155,12 +168,15 @@ async function main(): Promise<void> {
           ? `; NOT in the build: ${preloads.missing.join(', ')}`
           : ', all present in the build'),
     );
-    console.log('JS bundle');
+    console.log('JS that sign-in loads (the page\'s own scripts; the parts fetched later are not counted)');
     console.log(
-      `  raw    app ${bytes(appBundle.raw)}  blank ${bytes(blankBundle.raw)}  ratio ${rawRatio.toFixed(2)}x`,
+      `  raw    app ${bytes(appBundle.page.raw)}  blank ${bytes(blankBundle.page.raw)}  ratio ${rawRatio.toFixed(2)}x`,
     );
     console.log(
-      `  gzip   app ${bytes(appBundle.gzip)}  blank ${bytes(blankBundle.gzip)}  ratio ${gzipRatio.toFixed(2)}x   ${verdict(gzipRatio, GOAL_BUNDLE_GZIP)}`,
+      `  gzip   app ${bytes(appBundle.page.gzip)}  blank ${bytes(blankBundle.page.gzip)}  ratio ${gzipRatio.toFixed(2)}x   ${verdict(gzipRatio, GOAL_BUNDLE_GZIP)}`,
+    );
+    console.log(
+      `  every script of the build: raw ${bytes(appBundle.all.raw)}, gzip ${bytes(appBundle.all.gzip)}`,
     );
   } finally {
     await browser.close();

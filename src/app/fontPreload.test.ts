@@ -2,8 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
+// The web sources name the same fonts (only their files differ).
 import { fontSources } from './fontSources';
 
 // The web page asks for the start-up fonts as it loads, under the names the export gives them:
@@ -12,24 +11,30 @@ const root = path.resolve(__dirname, '..', '..');
 const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
 const preloads = [
   ...page.matchAll(
-    /<link rel="preload" href="\/assets\/(node_modules\/[^"]+)\.([0-9a-f]{32})\.ttf" as="font" type="font\/ttf" crossorigin \/>/g,
+    /<link rel="preload" href="\/assets\/((?:node_modules|src)\/[^"]+)\.([0-9a-f]{32})\.(ttf|woff2)" as="font" type="font\/\3" crossorigin \/>/g,
   ),
 ];
 
+// The icon fonts are loaded under their family names; their files are named after the icon sets.
+const iconFontFiles: Record<string, string> = {
+  material: 'MaterialIcons.subset',
+  'material-community': 'MaterialCommunityIcons.subset',
+};
+
 describe('font preloads of the web page', () => {
   it('name every font the app waits for at start-up, and nothing else', () => {
-    const names = preloads.map(([, file]) => path.basename(file)).sort();
+    const names = preloads.map(([, file]) => path.basename(file).replace(/\.latin$/, '')).sort();
     expect(names).toEqual(
       Object.keys(fontSources)
-        .map((name) => (name === 'material' ? 'MaterialIcons' : name))
+        .map((name) => iconFontFiles[name] ?? name)
         .sort(),
     );
   });
 
-  it.each(preloads.map(([, file, hash]) => [path.basename(file), file, hash]))(
+  it.each(preloads.map(([, file, hash, extension]) => [path.basename(file), file, hash, extension]))(
     'point at the exported file of %s',
-    (_name, file, hash) => {
-      const source = path.join(root, `${file}.ttf`);
+    (_name, file, hash, extension) => {
+      const source = path.join(root, `${file}.${extension}`);
       expect(existsSync(source)).toBe(true);
       expect(createHash('md5').update(readFileSync(source)).digest('hex')).toBe(hash);
     },
@@ -41,22 +46,21 @@ describe('font preloads of the web page', () => {
 const faceBlock = /<style id="expo-generated-fonts">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
 const faces = [
   ...faceBlock.matchAll(
-    /@font-face \{ font-family: ([\w-]+); src: url\(\/assets\/(node_modules\/[^)]+)\.([0-9a-f]{32})\.ttf\); font-display: (\w+); \}/g,
+    /@font-face \{ font-family: ([\w-]+); src: url\(\/assets\/((?:node_modules|src)\/[^)]+)\.([0-9a-f]{32})\.(ttf|woff2)\); font-display: (\w+); \}/g,
   ),
 ];
 
 describe('font faces declared by the web page', () => {
   it('are those of every font the app loads, the icon families it draws included, and nothing else', () => {
-    const loaded = { ...fontSources, ...MaterialCommunityIcons.font };
-    expect(faces.map(([, family]) => family).sort()).toEqual(Object.keys(loaded).sort());
+    expect(faces.map(([, family]) => family).sort()).toEqual(Object.keys(fontSources).sort());
     expect(faceBlock.replace(/@font-face \{[^}]*\}/g, '').trim()).toBe('');
   });
 
-  it.each(faces.map(([, family, file, hash, display]) => [family, file, hash, display]))(
-    '%s points at its exported file, with the display expo-font asks for',
-    (family, file, hash, display) => {
-      const source = path.join(root, `${file}.ttf`);
-      expect(existsSync(source)).toBe(true);
+  it.each(faces.map(([, family, file, hash, extension, display]) => [family, file, hash, extension, display]))(
+    '%s points at the file its preload names, with the display expo-font asks for',
+    (family, file, hash, extension, display) => {
+      expect(preloads.some(([, preloaded, preloadedHash]) => preloaded === file && preloadedHash === hash)).toBe(true);
+      const source = path.join(root, `${file}.${extension}`);
       expect(createHash('md5').update(readFileSync(source)).digest('hex')).toBe(hash);
       const asked = (fontSources as Record<string, unknown>)[family];
       const askedDisplay =

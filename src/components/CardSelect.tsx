@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, type PressableProps } from 'react-native';
 
+import { MaterialCommunityIcons } from './icons';
 import { decorative } from './decorative';
 import { SelectableItem, SelectableRow, type SelectGroupProps } from './SelectableRow';
 import { useTheme, type CommunityIconName } from './theme';

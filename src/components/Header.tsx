@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { decorative } from './decorative';
 import { theme as designTheme, useTheme, type MaterialIconName } from './theme';
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { a11yState } from './a11yState';
 import { decorative } from './decorative';
 import { useTheme, type MaterialIconName } from './theme';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { a11yState } from './a11yState';
 import { Avatar } from './Avatar';
 import { decorative } from './decorative';

@@ -1,6 +1,5 @@
 import { fireEvent, isHiddenFromAccessibility, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, TextInput, type ViewStyle } from 'react-native';
 
 import {
@@ -27,6 +26,7 @@ import {
   useAvatar,
   type CardSelectItem,
 } from './index';
+import { MaterialCommunityIcons } from './icons';
 import { createMessageCatalog, MessageCatalogProvider } from '../localization';
 
 type HostNode = ReturnType<typeof screen.getByText>;

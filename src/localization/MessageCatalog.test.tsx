@@ -67,9 +67,9 @@ describe('dictionaries', () => {
       new_register_user_document: 6,
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
-    // 24 of the shared words belong to the phone's reminders and lock.
-    expect(leaves(en.shared).size).toBe(88 + 24);
-    expect(english.size).toBe(88 + 24 + 263);
+    // 24 of the shared words belong to the phone's reminders and lock, 2 to the parts fetched later.
+    expect(leaves(en.shared).size).toBe(88 + 24 + 2);
+    expect(english.size).toBe(88 + 24 + 2 + 263);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {

@@ -10,6 +10,8 @@ export { MessageCatalogProvider, useMessageCatalog } from './MessageCatalogConte
 export { DateFormatter, createDateFormatter, getLenguage, useDateFormatter } from './DateFormatter';
 export type { DateFormatterApi, DateLanguage } from './DateFormatter';
 export { useCalendar, CALENDAR_LANGUAGES } from './useCalendar';
+export { loadCalendarLibrary, useCalendarLibrary } from './calendarLibrary';
+export type { CalendarLibrary } from './calendarLibrary';
 export type { CalendarLanguage, CalendarTheme } from './useCalendar';
 export type { MessageKey, Translations } from './dictionaries';
 export { codeText, isServerCode } from './codeText';

@@ -1,137 +1,25 @@
 import { useMemo } from 'react';
-import { LocaleConfig, type CalendarProps } from 'react-native-calendars';
 
-import { theme, useTheme, type Palette } from '../components/theme';
+import { useTheme } from '../components/theme';
+import {
+  buildCalendarTheme,
+  registerCalendarLanguages,
+  type CalendarTheme,
+} from './calendarLanguages';
+import { useCalendarLibrary } from './calendarLibrary';
 import { useMessageCatalog } from './MessageCatalogContext';
 
-export type CalendarTheme = NonNullable<CalendarProps['theme']>;
-
-/** Month and weekday names in the form the calendar control registers them. */
-export type CalendarLanguage = {
-  monthNames: string[];
-  monthNamesShort: string[];
-  dayNames: string[];
-  dayNamesShort: string[];
-  today: string;
-};
-
-// The control's locale registry (untyped in the library).
-type CalendarLocaleRegistry = { locales: Record<string, CalendarLanguage>; defaultLocale: string };
-
-export const CALENDAR_LANGUAGES: Readonly<Record<'pt-BR' | 'es', Readonly<CalendarLanguage>>> = Object.freeze(
-  {
-    'pt-BR': Object.freeze({
-      monthNames: [
-        'Janeiro',
-        'Fevereiro',
-        'Março',
-        'Abril',
-        'Maio',
-        'Junho',
-        'Julho',
-        'Agosto',
-        'Setembro',
-        'Outubro',
-        'Novembro',
-        'Dezembro',
-      ],
-      monthNamesShort: [
-        'Jan.',
-        'Fev.',
-        'Mar',
-        'Abr',
-        'Mai',
-        'Jun',
-        'Jul.',
-        'Ago',
-        'Set.',
-        'Out.',
-        'Nov.',
-        'Dez.',
-      ],
-      dayNames: ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'],
-      dayNamesShort: ['Dom.', 'Seg.', 'Ter.', 'Qua.', 'Qui.', 'Sex.', 'Sáb.'],
-      today: 'Hoje',
-    }),
-    es: Object.freeze({
-      monthNames: [
-        'Enero',
-        'Febrero',
-        'Marzo',
-        'Abril',
-        'Mayo',
-        'Junio',
-        'Julio',
-        'Agosto',
-        'Septiembre',
-        'Octubre',
-        'Noviembre',
-        'Diciembre',
-      ],
-      monthNamesShort: [
-        'Ene.',
-        'Feb.',
-        'Mar',
-        'Abr',
-        'May',
-        'Jun',
-        'Jul.',
-        'Ago',
-        'Sep.',
-        'Oct.',
-        'Nov.',
-        'Dec.',
-      ],
-      dayNames: ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'],
-      dayNamesShort: ['Dom.', 'Lun.', 'Mar.', 'Mié.', 'Jue.', 'Vie.', 'Sáb.'],
-      today: 'Hoy',
-    }),
-  },
-);
-
-/**
- * Registers the Portuguese and Spanish names with the calendar control and makes the locale's one the
- * default when the tag is exactly "pt-BR" or "es"; any other tag leaves the default as it was.
- */
-export function registerCalendarLanguages(tag: string): void {
-  const registry = LocaleConfig as CalendarLocaleRegistry;
-  for (const [name, language] of Object.entries(CALENDAR_LANGUAGES)) {
-    registry.locales[name] = {
-      monthNames: [...language.monthNames],
-      monthNamesShort: [...language.monthNamesShort],
-      dayNames: [...language.dayNames],
-      dayNamesShort: [...language.dayNamesShort],
-      today: language.today,
-    };
-  }
-  if (tag === 'pt-BR' || tag === 'es') registry.defaultLocale = tag;
-}
-
-export function buildCalendarTheme(palette: Palette): CalendarTheme {
-  return {
-    monthTextColor: palette.text,
-    textMonthFontFamily: theme.fonts.regular,
-    textSectionTitleColor: palette.text,
-    textDayHeaderFontFamily: theme.fonts.regular,
-    dayTextColor: palette.secondary,
-    textDayFontFamily: theme.fonts.regular,
-    selectedDayBackgroundColor: palette.secondary,
-    selectedDayTextColor: palette.onSecondary,
-    dotColor: palette.secondary,
-    selectedDotColor: palette.onSecondary,
-    calendarBackground: palette.cardBackground,
-    backgroundColor: palette.mutedBackground,
-    reservationsBackgroundColor: palette.mutedBackground,
-  };
-}
+export { CALENDAR_LANGUAGES } from './calendarLanguages';
+export type { CalendarLanguage, CalendarTheme } from './calendarLanguages';
 
 /**
  * Sets up the month calendar for the catalogue's locale and gives its colours for the current scheme.
- * Registration runs during render, so the calendar drawn below already has its names.
+ * Registration runs during render, so the calendar drawn below already has its names. On the web build
+ * the caller suspends until the calendar library has arrived.
  */
 export function useCalendar(): { calendarTheme: CalendarTheme } {
   const { locale } = useMessageCatalog();
-  registerCalendarLanguages(locale);
+  registerCalendarLanguages(useCalendarLibrary().LocaleConfig, locale);
   const { theme: palette } = useTheme();
   return useMemo(() => ({ calendarTheme: buildCalendarTheme(palette) }), [palette]);
 }

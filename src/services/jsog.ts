@@ -6,8 +6,12 @@
  * Built for hostile input: the call stack stays shallow whatever the nesting (deep subtrees go to an
  * explicit stack), the id table has no prototype (so ids such as "__proto__" or "constructor" are plain
  * keys), members named "__proto__" are dropped (assigning one would replace the decoded object's
- * prototype), and every decoded object is a fresh plain object. On well-formed graphs the result equals
- * the `jsog` package's `JSOG.decode`, member order included.
+ * prototype), and every decoded object is a plain object. On well-formed graphs the result equals the
+ * `jsog` package's `JSOG.decode`, member order included.
+ *
+ * A text is parsed here, so nobody else holds the tree: it is decoded in place (ids and "__proto__"
+ * members removed, references replaced by their objects) instead of copied, which for a long list is
+ * most of the work. A value parsed by the caller is copied and left as it was.
  */
 
 export class JsogError extends Error {
@@ -54,9 +58,95 @@ function register(id: Json, target: JsonObject, found: IdTable): void {
  * not changed). Throws on malformed JSON and on a reference to an id not defined before it.
  */
 export function decodeJsog(input: unknown): unknown {
-  const root: Json = typeof input === 'string' ? JSON.parse(input) : input;
+  const owned = typeof input === 'string';
+  const root: Json = owned ? JSON.parse(input) : input;
   if (root === null || typeof root !== 'object') return root;
-  return decodeNested(root, 0, Object.create(null) as IdTable);
+  const found = Object.create(null) as IdTable;
+  return owned ? decodeInPlace(root, found) : decodeNested(root, 0, found);
+}
+
+const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+
+/**
+ * Decodes a tree that no one else holds by changing it: depth first in document order, with an explicit
+ * stack (one slot per open container), so nesting never deepens the call stack.
+ */
+function decodeInPlace(root: object, found: IdTable): Json {
+  const containers: (JsonObject | Json[])[] = [];
+  const keyLists: (string[] | null)[] = []; // null for arrays
+  const positions: number[] = [];
+  let depth = 0;
+
+  // Resolves a reference, or cleans the object's own markers and opens it on the stack.
+  const open = (value: object): Json => {
+    if (Array.isArray(value)) {
+      containers[depth] = value;
+      keyLists[depth] = null;
+      positions[depth] = 0;
+      depth++;
+      return value;
+    }
+    const object = value as JsonObject;
+    const ref = object['@ref'];
+    if (ref !== undefined && ref !== null) return resolve(ref, found);
+    // JSON.parse makes "__proto__" an own member; removing it leaves the prototype alone.
+    if (hasOwn(object, '__proto__')) delete object['__proto__'];
+    if (hasOwn(object, '@id')) {
+      register(object['@id'], object, found);
+      delete object['@id'];
+    }
+    containers[depth] = object;
+    keyLists[depth] = Object.keys(object);
+    positions[depth] = 0;
+    depth++;
+    return object;
+  };
+
+  const result = open(root);
+
+  while (depth > 0) {
+    const level = depth - 1;
+    const keys = keyLists[level];
+    let position = positions[level];
+    let descended = false;
+    if (keys === null) {
+      const array = containers[level] as Json[];
+      const length = array.length;
+      while (position < length) {
+        const item = array[position];
+        position++;
+        if (item !== null && typeof item === 'object') {
+          array[position - 1] = open(item);
+          if (depth > level + 1) {
+            descended = true;
+            break;
+          }
+        }
+      }
+    } else {
+      const object = containers[level] as JsonObject;
+      const length = keys.length;
+      while (position < length) {
+        const key = keys[position++];
+        const item = object[key];
+        if (item !== null && typeof item === 'object') {
+          object[key] = open(item);
+          if (depth > level + 1) {
+            descended = true;
+            break;
+          }
+        }
+      }
+    }
+    if (descended) {
+      positions[level] = position;
+    } else {
+      containers[level] = [];
+      keyLists[level] = null;
+      depth = level;
+    }
+  }
+  return result;
 }
 
 function decodeNested(value: object, level: number, found: IdTable): Json {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
+import { MaterialIcons } from '../../components/icons';
 import { useTheme } from '../../components';
 import { decorative } from '../../components/decorative';
 import { testIDs } from '../../testIDs';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '../icons';
 import { a11yState } from '../a11yState';
 import { decorative } from '../decorative';
 import { theme as designTheme, useTheme } from '../theme';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { forwardRef, useState } from 'react';
 import { Pressable, type TextInput } from 'react-native';
 
+import { MaterialCommunityIcons } from '../icons';
 import { useMessageCatalog } from '../../localization';
 import { a11yState } from '../a11yState';
 import { decorative } from '../decorative';

@@ -1,8 +1,6 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { COMMUNITY_GLYPHS, MATERIAL_GLYPHS } from '../icons/glyphs';
 
-/** A name of the Material Icons set ("arrow-back", "search"). */
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-/** A name of the Material Design Icons community set ("gender-female", "eye-off"). */
-export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** A name of the Material Icons the app draws ("arrow-back", "search"). */
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
+/** A name of the Material Design Icons the app draws ("gender-female", "eye-off"). */
+export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;

@@ -53,6 +53,9 @@ export const shared = {
     description: 'The service is currently unavailable, please try again later.',
   },
   show_password: 'Show password',
+  // A part of a screen that the web build fetches when it is first shown.
+  part_loading: 'Loading…',
+  part_retry: 'Try again',
   // The page title of each screen on the web build.
   screen_titles: {
     sign_in: 'Sign in',

@@ -55,6 +55,8 @@ export const shared: typeof en = {
     description: 'El servicio no está disponible temporalmente, inténtelo de nuevo más tarde.',
   },
   show_password: 'Mostrar contraseña',
+  part_loading: 'Cargando…',
+  part_retry: 'Reintentar',
   // The page title of each screen on the web build.
   screen_titles: {
     sign_in: 'Iniciar sesión',

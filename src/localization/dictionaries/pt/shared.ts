@@ -57,6 +57,8 @@ export const shared: typeof en = {
       'O serviço se encontra temporariamente indisponível, por gentileza, tente novamente mais tarde.',
   },
   show_password: 'Mostrar senha',
+  part_loading: 'Carregando…',
+  part_retry: 'Tentar novamente',
   // The page title of each screen on the web build.
   screen_titles: {
     sign_in: 'Entrar',

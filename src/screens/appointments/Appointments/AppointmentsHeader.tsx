@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons } from '../../../components/icons';
 import { SearchInput, theme as designTheme, useThemedStyles, type Palette } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import { testIDs } from '../../../testIDs';

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialIcons, MaterialCommunityIcons } from '../../../components/icons';
 import type { CommunityIconName, MaterialIconName } from '../../../components';
 
 type IconProps = { size: number; color: string; style?: StyleProp<ViewStyle>; testID?: string } & (

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../components/icons';
 import { theme as designTheme, textOn, useTheme, type CommunityIconName } from '../../../components';
 
 export interface ActionBannerProps {

@@ -18,6 +18,11 @@ export interface BannerProps {
 }
 
 export const BANNER_WIDTH = 248;
+const PICTURE_HEIGHT = 124;
+const TITLE_LINE = 20;
+const TITLE_MARGIN = 12;
+/** A card's height: the picture, two lines of title and their margins (the title never takes more). */
+export const BANNER_HEIGHT = PICTURE_HEIGHT + 2 * TITLE_LINE + 2 * TITLE_MARGIN + 2 * StyleSheet.hairlineWidth;
 
 /** A news card: the banner's picture (or the built-in one) and its title. */
 export function Banner({ banner, onPress, testID }: BannerProps) {
@@ -59,15 +64,15 @@ const makeStyles = (palette: Palette) =>
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: palette.cardBorder,
     },
-    picture: { width: BANNER_WIDTH, height: 124, backgroundColor: palette.cardBorder },
+    picture: { width: BANNER_WIDTH, height: PICTURE_HEIGHT, backgroundColor: palette.cardBorder },
     title: {
       color: palette.text,
       fontFamily: designTheme.fonts.bold,
       fontSize: 15,
-      lineHeight: 20,
-      minHeight: 40,
+      lineHeight: TITLE_LINE,
+      minHeight: 2 * TITLE_LINE,
       marginHorizontal: 14,
-      marginVertical: 12,
+      marginVertical: TITLE_MARGIN,
     },
     pressed: { opacity: 0.7 },
   });

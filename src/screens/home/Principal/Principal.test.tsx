@@ -124,6 +124,20 @@ describe('Principal', () => {
     expect(currentRoute()).toMatchObject({ name: 'ReadNews', params: banners[0] });
   });
 
+  it('keeps the news row’s room, hidden from assistive technology, until the banners have arrived', async () => {
+    answer({ json: [makeBanner({ id: 7, title: 'Vacinação' })] }, schedule());
+    renderRoute('Home', HomeTabs, { store: createAppStore() });
+    // Drawn before any answer can have arrived.
+    expect(screen.getByText('Stay in', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Stay in')).toBeNull();
+    expect(screen.queryByTestId(ids.banners)).toBeNull();
+
+    expect(await screen.findByRole('header', { name: 'Stay in' })).toBeTruthy();
+    expect(screen.getAllByText('Stay in', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Vacinação' })).toBeTruthy();
+    await waitUntilLoaded();
+  });
+
   it('asks for the position permission when created, without waiting for the answer', async () => {
     const ask = jest.mocked(Location.requestForegroundPermissionsAsync);
     ask.mockClear();

@@ -21,6 +21,7 @@ import { detailParamsOf } from '../../appointments/appointmentEntry';
 import { AppointmentReminders } from '../../shared/phone/reminders';
 import { useLatestLoad } from '../../useLatestLoad';
 import { ActionBanner } from './ActionBanner';
+import { BANNER_HEIGHT } from './Banner';
 import { BannerSelect } from './BannerSelect';
 import { FutureAppointmentsLoader } from './FutureAppointmentsLoader';
 import {
@@ -53,8 +54,9 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
   const forceHomeRefresh = useAppSelector((state) => state.global.forceHomeRefresh);
   const firstName = useMe().getFirstName();
 
-  // Nothing is shown while the banners load: the news section appears once there are some.
-  const [banners, setBanners] = useState<BannerRecord[]>([]);
+  // Null while the banners load: their room is kept (empty) so that nothing below moves when they arrive;
+  // the news section shows once there are some.
+  const [banners, setBanners] = useState<BannerRecord[] | null>(null);
   const [appointments, setAppointments] = useState<AppointmentsState>(firstAppointments);
   const latestBanners = useLatestLoad();
   const latestAppointments = useLatestLoad();
@@ -117,7 +119,17 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
         <Profile firstName={firstName} testID={ids.greeting} />
 
-        {banners.length > 0 ? (
+        {banners === null ? (
+          <View
+            style={[styles.section, styles.reserved]}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Topic title={t('home.stay_in')} active fontSize={20} containerStyle={styles.topic} />
+            <View style={{ height: BANNER_HEIGHT }} />
+          </View>
+        ) : banners.length > 0 ? (
           <View style={styles.section}>
             <Topic title={t('home.stay_in')} active fontSize={20} containerStyle={styles.topic} />
             <BannerSelect banners={banners} onSelect={handleBannerSelect} />
@@ -176,6 +188,7 @@ const makeStyles = (palette: Palette) =>
     content: { paddingBottom: 28 },
     section: { marginTop: 28 },
     topic: { paddingHorizontal: 20, marginBottom: 14 },
+    reserved: { opacity: 0 },
     panelGap: { marginTop: 14 },
     card: { marginTop: 28, marginHorizontal: 20 },
   });

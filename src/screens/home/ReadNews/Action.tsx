@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../components/icons';
 import { theme as designTheme, useTheme, webAnchorProps } from '../../../components';
 import type { BannerActionRecord } from '../../../services';
 

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../components/icons';
 import { Avatar, theme as design, useThemedStyles, type Palette } from '../../../components';
 import type { HealthCardRecord } from '../../../services';
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { MaterialIcons } from '../../../components/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { theme as design, useLoadingModal, useThemedStyles, type Palette } from '../../../components';
 import { useMessageCatalog } from '../../../localization';

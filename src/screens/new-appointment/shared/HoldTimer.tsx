@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../../components';
+import { MaterialCommunityIcons } from '../../../components/icons';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import { AppointmentResource, Exeption, Result, ResultStatus, type FailedResult } from '../../../services';
 import { newAppointmentActions, useAppDispatch, useAppSelector, type RootState } from '../../../store';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -37,6 +36,7 @@ import {
   type Palette,
   type SearchRow,
 } from '../../../components';
+import { MaterialCommunityIcons } from '../../../components/icons';
 import { DatePickerModal } from '../../../components/DatePickerModal';
 import { decorative } from '../../../components/decorative';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';

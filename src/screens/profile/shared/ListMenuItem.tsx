@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../components/icons';
 import { theme as design, useThemedStyles, type CommunityIconName, type Palette } from '../../../components';
 import { a11yState } from '../../../components/a11yState';
 import { decorative } from '../../../components/decorative';

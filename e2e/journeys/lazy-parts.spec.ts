@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, followServerClock, startSignedIn, test, testIDs } from '../support';
+
+const NEWS = 'Campanha de vacinação contra a gripe';
+const NEWS_TEXT = 'A vacina contra a gripe já está disponível no térreo do Hospital Sanvaro.';
+/** The script of the HTML renderer, split from the first bundle by the web export. */
+const RENDERER = /\/_expo\/static\/js\/web\/RenderedHtml-[0-9a-f]+\.js$/;
+
+test.describe('parts fetched when first shown', () => {
+  test('sign-in loads only the page’s own scripts', async ({ page, server }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(server.url('/'));
+    await expect(page.getByTestId(testIDs.access.signIn.submit)).toBeVisible();
+
+    const dist = path.resolve(__dirname, '..', '..', 'dist');
+    const own = [...fs.readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(scripts.sort()).toEqual(own.sort());
+  });
+
+  test('a news item whose renderer fails to arrive shows the network error, and the retry draws it', async ({
+    page,
+    server,
+  }) => {
+    await followServerClock(page, server);
+    await startSignedIn(page, server);
+    let offline = true;
+    await page.route(RENDERER, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(server.url('/'));
+    await expect(page.getByRole('heading', { name: 'Hi Maria,' })).toBeVisible();
+
+    await page.getByRole('button', { name: NEWS }).click();
+    await expect(page.getByRole('heading', { name: 'No connection' })).toBeVisible();
+    await expect(page.getByText(NEWS_TEXT)).toHaveCount(0);
+
+    offline = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText(NEWS_TEXT)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'No connection' })).toHaveCount(0);
+  });
+});

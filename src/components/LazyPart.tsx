@@ -1,0 +1,107 @@
+import { memo, Suspense, useEffect, useReducer, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useMessageCatalog } from '../localization/MessageCatalogContext';
+import { testIDs } from '../testIDs';
+import { SimpleButton } from './SimpleButton';
+import { theme as designTheme, useTheme } from './theme';
+
+const ids = testIDs.components.lazyPart;
+
+export interface LazyPartOptions {
+  /** The room the part is kept while it loads, so that what follows it does not move when it arrives. */
+  minHeight?: number;
+}
+
+/**
+ * A component whose code is fetched the first time it is drawn: the web build keeps it out of the first
+ * bundle. Until it has arrived the place shows a spinner; a failed fetch shows the network error with a
+ * retry. Once arrived it draws at once, everywhere it is used.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { minHeight = 96 }: LazyPartOptions = {},
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // The next try fetches again.
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyPart(props: P) {
+    const [failed, setFailed] = useState(false);
+    const [, arrived] = useReducer((count: number) => count + 1, 0);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      start().then(
+        () => live && arrived(),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
+    if (loaded) {
+      const Part = loaded;
+      // A part may still wait for a library of its own (a hook that suspends): the same waiting state.
+      return (
+        <Suspense fallback={<PartLoading minHeight={minHeight} />}>
+          <Part {...props} />
+        </Suspense>
+      );
+    }
+    return failed ? (
+      <PartFailed minHeight={minHeight} onRetry={() => setFailed(false)} />
+    ) : (
+      <PartLoading minHeight={minHeight} />
+    );
+  }
+  // As the parts themselves: a parent's redraw with the same props does not reach them.
+  return memo(LazyPart) as unknown as ComponentType<P>;
+}
+
+function PartLoading({ minHeight }: { minHeight: number }) {
+  const { theme } = useTheme();
+  const { translate: t } = useMessageCatalog();
+  return (
+    <View
+      testID={ids.loading}
+      style={[styles.place, { minHeight }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('part_loading')}
+      aria-busy
+    >
+      <ActivityIndicator color={theme.secondary} size="large" />
+    </View>
+  );
+}
+
+function PartFailed({ minHeight, onRetry }: { minHeight: number; onRetry: () => void }) {
+  const { theme } = useTheme();
+  const { translate: t } = useMessageCatalog();
+  return (
+    <View testID={ids.failed} style={[styles.place, styles.failed, { minHeight }]} accessibilityLiveRegion="polite">
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        {t('error_network.title')}
+      </Text>
+      <Text style={[styles.message, { color: theme.textSecondary }]}>{t('error_network.description')}</Text>
+      <SimpleButton testID={ids.retry} label={t('part_retry')} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  failed: { gap: 12, alignItems: 'stretch' },
+  title: { fontFamily: designTheme.fonts.bold, fontSize: 18, textAlign: 'center' },
+  message: { fontFamily: designTheme.fonts.regular, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+});
