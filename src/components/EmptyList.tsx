@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LiveRegion } from './LiveRegion';
 import { LoopAnimation } from './LoopAnimation';
 import { theme as designTheme, useTheme } from './theme';
 
@@ -9,18 +10,22 @@ export interface EmptyListProps {
   testID?: string;
 }
 
+/** The picture and message of a list with nothing in it; the message is also announced. */
 export function EmptyList({ message, containerStyle, testID }: EmptyListProps) {
   const { theme } = useTheme();
   return (
-    <View
-      testID={testID}
-      style={[styles.box, containerStyle]}
-      accessible={!!message}
-      accessibilityLabel={message || undefined}
-    >
-      <LoopAnimation kind="empty" size={120} />
-      {message ? <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text> : null}
-    </View>
+    <>
+      <LiveRegion message={message ?? ''} />
+      <View
+        testID={testID}
+        style={[styles.box, containerStyle]}
+        accessible={!!message}
+        accessibilityLabel={message || undefined}
+      >
+        <LoopAnimation kind="empty" size={120} />
+        {message ? <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text> : null}
+      </View>
+    </>
   );
 }
 

@@ -1,8 +1,12 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { gateRoute } from './RouteGate';
 import { routeGroups } from './routeTable';
+import { screenVisibilityLayout } from './ScreenVisibility';
 import { stackScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList, RouteName } from './types';
@@ -23,11 +27,20 @@ const routeOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenVisibilityLayout}
+    >
       {routeGroups.map((group, index) => (
         <Stack.Group key={index}>
           {group.map((name) => (
-            <Stack.Screen key={name} name={name} component={gatedScreens[name]} options={routeOptions[name]} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={gatedScreens[name]}
+              options={routeOptions[name]}
+            />
           ))}
         </Stack.Group>
       ))}

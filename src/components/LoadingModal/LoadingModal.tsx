@@ -1,18 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  Image,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Modal, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { testIDs } from '../../testIDs';
 import { GradientButton } from '../GradientButton';
+import { LiveRegion } from '../LiveRegion';
 import { LoopAnimation } from '../LoopAnimation';
 import { SimpleButton } from '../SimpleButton';
 import { theme as designTheme, useTheme } from '../theme';
@@ -70,11 +62,6 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...conf
   const { visible, status, loading } = config;
   const spoken = spokenText(config);
   const face = status === 'loading' ? null : faceOf(config);
-
-  // iOS has no live regions: say the new state out loud.
-  useEffect(() => {
-    if (visible && spoken && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
-  }, [visible, status, spoken]);
 
   // The focus goes back to the control that opened the modal once it is gone, instead of dropping to
   // the top of the page or of the screen. Taken as the modal opens, before it takes the focus itself.
@@ -146,10 +133,15 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...conf
         <View
           testID={testID}
           accessibilityViewIsModal
-          accessibilityLiveRegion={status === 'loading' ? 'polite' : 'assertive'}
           aria-busy={status === 'loading'}
           style={[styles.box, { backgroundColor: theme.background }]}
         >
+          {/* A region made with the box would not be read: it is filled once the box is there. */}
+          <LiveRegion
+            testID={`${testID}.announcer`}
+            message={visible ? spoken : ''}
+            politeness={status === 'loading' ? 'polite' : 'assertive'}
+          />
           {status === 'loading' && loading ? (
             <>
               <LoopAnimation kind="loading" size={72} />

@@ -4,11 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { a11yState } from '../../../components/a11yState';
-import { theme as designTheme, useTheme, useThemedStyles, type Palette } from '../../../components';
+import {
+  spaceActivates,
+  theme as designTheme,
+  useTheme,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
 import { useCalendar, useDateFormatter } from '../../../localization';
 import { testIDs } from '../../../testIDs';
 import { addMonths, monthOf } from './agenda';
-import { spaceSelects } from './spaceSelects';
 
 const ids = testIDs.newAppointment.availability;
 
@@ -151,7 +156,7 @@ const AvailabilityDay = memo(function AvailabilityDay({
       {...a11yState({ selected, checked: selected, disabled: !enabled })}
       disabled={!enabled}
       onPress={() => onPress?.(date)}
-      {...(enabled ? spaceSelects(() => onPress?.(date)) : {})}
+      {...(enabled ? spaceActivates(() => onPress?.(date)) : {})}
       style={({ pressed }) => [
         styles.day,
         selected && { backgroundColor: theme.secondary },

@@ -6,6 +6,7 @@ import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
   GradientButton,
   Images,
+  LiveRegion,
   LoadingModal,
   SimpleButton,
   theme as designTheme,
@@ -97,6 +98,9 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
           {t('new_appointment_done.sent_successfully')}
         </Text>
         <Text style={styles.message}>{t('new_appointment_done.you_appointment_has_been_created')}</Text>
+        <LiveRegion
+          message={`${t('new_appointment_done.sent_successfully')} ${t('new_appointment_done.you_appointment_has_been_created')}`}
+        />
       </View>
       {calendarDetails ? (
         <SimpleButton

@@ -1,0 +1,32 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+/** What a screen's outer view carries while another screen is shown over it or beside it. */
+export function hiddenScreenProps(focused: boolean): ViewProps & { inert?: boolean } {
+  if (focused) return {};
+  // The web build: an inert subtree takes no focus and leaves the accessibility tree.
+  if (Platform.OS === 'web') return { inert: true };
+  return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+}
+
+/**
+ * Wraps every screen of a navigator: a screen that is not the one shown (an inactive tab, a stack
+ * screen underneath) takes no focus and is hidden from assistive technology. The tab navigator on
+ * the web keeps inactive tabs laid out underneath the shown one, where Tab would still reach them.
+ */
+export function ScreenVisibility({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.fill} {...hiddenScreenProps(focused)}>
+      {children}
+    </View>
+  );
+}
+
+/** For a navigator's `screenLayout`. */
+export const screenVisibilityLayout = ({ children }: { children: ReactNode }) => (
+  <ScreenVisibility>{children}</ScreenVisibility>
+);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
