@@ -8,4 +8,4 @@ export { followServerClock } from './clock';
 export { chromiumArgs, chromiumPath } from './chromium';
 export { testIDs } from '../../src/testIDs';
 export { expectAccessible } from './accessibility';
-export type { AccessibleOptions, Scheme } from './accessibility';
+export type { AccessibleOptions, Contrast, Scheme } from './accessibility';

@@ -10,22 +10,21 @@ export interface EmptyListProps {
   testID?: string;
 }
 
-/** The picture and message of a list with nothing in it; the message is also announced. */
+/** The picture and message of a list with nothing in it; the message is announced as it appears. */
 export function EmptyList({ message, containerStyle, testID }: EmptyListProps) {
   const { theme } = useTheme();
   return (
-    <>
-      <LiveRegion message={message ?? ''} />
-      <View
-        testID={testID}
-        style={[styles.box, containerStyle]}
-        accessible={!!message}
-        accessibilityLabel={message || undefined}
-      >
-        <LoopAnimation kind="empty" size={120} />
+    <View
+      testID={testID}
+      style={[styles.box, containerStyle]}
+      accessible={!!message}
+      accessibilityLabel={message || undefined}
+    >
+      <LoopAnimation kind="empty" size={120} />
+      <LiveRegion announcement={message ?? ''}>
         {message ? <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text> : null}
-      </View>
-    </>
+      </LiveRegion>
+    </View>
   );
 }
 

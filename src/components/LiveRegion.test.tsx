@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { FieldShell } from './inputs/FieldShell';
 import { LIVE_REGION_DELAY_MS, LiveRegion } from './LiveRegion';
@@ -17,7 +17,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const region = () => screen.getByTestId('live', { includeHiddenElements: true });
+const region = () => screen.getByTestId('live');
+const saying = (text: string, politeness?: 'polite' | 'assertive') => (
+  <LiveRegion testID="live" announcement={text} politeness={politeness}>
+    <Text>{text}</Text>
+  </LiveRegion>
+);
+const field = (error?: string) => (
+  <FieldShell testID="field" inactive={false} error={error}>
+    {null}
+  </FieldShell>
+);
 
 describe('LiveRegion on the web build', () => {
   beforeEach(() => {
@@ -28,9 +38,9 @@ describe('LiveRegion on the web build', () => {
     ['polite', 'status'],
     ['assertive', 'alert'],
   ] as const)(
-    '%s: the region is there empty first, with role %s, and takes the text a moment later',
+    '%s: the region (role %s) is in the page empty first, and takes its text a moment later',
     (politeness, role) => {
-      render(<LiveRegion testID="live" message="Please wait..." politeness={politeness} />);
+      render(saying('Please wait...', politeness));
       expect(region().props.role).toBe(role);
       expect(region().props['aria-live']).toBe(politeness);
       expect(region()).toHaveTextContent('');
@@ -40,25 +50,16 @@ describe('LiveRegion on the web build', () => {
     },
   );
 
-  it('a new text replaces the old one in the same region, and an empty one clears it', () => {
-    const { rerender } = render(<LiveRegion testID="live" message="Please wait..." />);
+  it('a later text changes in the same region, at once', () => {
+    const { rerender } = render(saying('Please wait...'));
     act(() => jest.advanceTimersByTime(LIVE_REGION_DELAY_MS));
     const first = region();
-    rerender(<LiveRegion testID="live" message="Saved" />);
-    act(() => jest.advanceTimersByTime(LIVE_REGION_DELAY_MS));
+    rerender(saying('Saved'));
     expect(region()).toBe(first);
     expect(region()).toHaveTextContent('Saved');
-    rerender(<LiveRegion testID="live" message="" />);
-    act(() => jest.advanceTimersByTime(0));
-    expect(region()).toHaveTextContent('');
   });
 
   it('a field keeps its error region while it has no error, so that an error written later is read', () => {
-    const field = (error?: string) => (
-      <FieldShell testID="field" inactive={false} error={error}>
-        {null}
-      </FieldShell>
-    );
     const { rerender, toJSON } = render(field());
     expect(JSON.stringify(toJSON())).toContain('"aria-live":"polite"');
     rerender(field('Required field.'));
@@ -69,25 +70,21 @@ describe('LiveRegion on the web build', () => {
 
 describe('on phones', () => {
   it.each(['ios', 'android'] as const)(
-    '%s: each new text is announced once, an empty one says nothing',
+    '%s: the texts show at once, and each new one is announced once',
     (os) => {
       Platform.OS = os;
-      const { rerender } = render(<LiveRegion testID="live" message="" />);
-      expect(screen.queryByTestId('live', { includeHiddenElements: true })).toBeNull();
-      rerender(<LiveRegion testID="live" message="Please wait..." />);
-      rerender(<LiveRegion testID="live" message="Please wait..." />);
-      rerender(<LiveRegion testID="live" message="Sent successfully!" />);
+      const { rerender } = render(saying(''));
+      rerender(saying('Please wait...'));
+      expect(region()).toHaveTextContent('Please wait...');
+      rerender(saying('Please wait...'));
+      rerender(saying('Sent successfully!'));
       expect(announced.mock.calls).toEqual([['Please wait...'], ['Sent successfully!']]);
+      expect(region().props.role).toBeUndefined();
     },
   );
 
   it('a field announces its error when it appears or changes', () => {
     Platform.OS = 'android';
-    const field = (error?: string) => (
-      <FieldShell testID="field" inactive={false} error={error}>
-        {null}
-      </FieldShell>
-    );
     const { rerender } = render(field());
     rerender(field('Required field.'));
     rerender(field('Required field.'));

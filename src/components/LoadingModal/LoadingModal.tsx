@@ -136,27 +136,28 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...conf
           aria-busy={status === 'loading'}
           style={[styles.box, { backgroundColor: theme.background }]}
         >
-          {/* A region made with the box would not be read: it is filled once the box is there. */}
+          {/* The texts are the live region; on the web build it is in the dialog a moment before them. */}
           <LiveRegion
-            testID={`${testID}.announcer`}
-            message={visible ? spoken : ''}
+            announcement={visible ? spoken : ''}
             politeness={status === 'loading' ? 'polite' : 'assertive'}
-          />
-          {status === 'loading' && loading ? (
-            <>
-              <LoopAnimation kind="loading" size={72} />
-              {messageText(loading.message)}
-            </>
-          ) : null}
-          {face ? (
-            <>
-              {face.pictureFirst ? picture(face.picture) : null}
-              {titleText(face.outcome.title)}
-              {face.pictureFirst ? null : picture(face.picture)}
-              {messageText(face.outcome.message)}
-              {renderButtons(face.outcome.buttons, face.layout)}
-            </>
-          ) : null}
+            style={styles.region}
+          >
+            {status === 'loading' && loading ? (
+              <>
+                <LoopAnimation kind="loading" size={72} />
+                {messageText(loading.message)}
+              </>
+            ) : null}
+            {face ? (
+              <>
+                {face.pictureFirst ? picture(face.picture) : null}
+                {titleText(face.outcome.title)}
+                {face.pictureFirst ? null : picture(face.picture)}
+                {messageText(face.outcome.message)}
+              </>
+            ) : null}
+          </LiveRegion>
+          {face ? renderButtons(face.outcome.buttons, face.layout) : null}
         </View>
       </View>
     </Modal>
@@ -183,6 +184,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: designTheme.fonts.bold, fontSize: 18, textAlign: 'center', marginVertical: 8 },
   message: { fontFamily: designTheme.fonts.regular, fontSize: 15, textAlign: 'center', marginVertical: 8 },
   picture: { width: 96, height: 96, marginVertical: 8 },
+  region: { alignSelf: 'stretch', alignItems: 'center' },
   buttonStack: { alignSelf: 'stretch', marginTop: 12, gap: 10 },
   buttonRow: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 12, gap: 10 },
   stackButton: { alignSelf: 'stretch' },

@@ -94,13 +94,15 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
           accessible={false}
           aria-hidden
         />
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('new_appointment_done.sent_successfully')}
-        </Text>
-        <Text style={styles.message}>{t('new_appointment_done.you_appointment_has_been_created')}</Text>
         <LiveRegion
-          message={`${t('new_appointment_done.sent_successfully')} ${t('new_appointment_done.you_appointment_has_been_created')}`}
-        />
+          announcement={`${t('new_appointment_done.sent_successfully')} ${t('new_appointment_done.you_appointment_has_been_created')}`}
+          style={styles.texts}
+        >
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('new_appointment_done.sent_successfully')}
+          </Text>
+          <Text style={styles.message}>{t('new_appointment_done.you_appointment_has_been_created')}</Text>
+        </LiveRegion>
       </View>
       {calendarDetails ? (
         <SimpleButton
@@ -123,6 +125,7 @@ const makeStyles = (palette: Palette) =>
     screen: { flex: 1, backgroundColor: palette.background, paddingHorizontal: 20 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     picture: { width: 220, height: 220, marginBottom: 24 },
+    texts: { alignSelf: 'stretch', alignItems: 'center' },
     title: {
       color: palette.text,
       fontFamily: designTheme.fonts.bold,
