@@ -10,13 +10,21 @@ export function hiddenScreenProps(focused: boolean): ViewProps & { inert?: boole
   return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
 }
 
+interface ScreenVisibilityProps {
+  children: ReactNode;
+  /** The screen's navigation, as a navigator's `screenLayout` hands it. */
+  navigation?: { isFocused: () => boolean };
+}
+
 /**
  * Wraps every screen of a navigator: a screen that is not the one shown (an inactive tab, a stack
  * screen underneath) takes no focus and is hidden from assistive technology. The tab navigator on
  * the web keeps inactive tabs laid out underneath the shown one, where Tab would still reach them.
  */
-export function ScreenVisibility({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
+export function ScreenVisibility({ children, navigation }: ScreenVisibilityProps) {
+  // The focus event comes a render after the navigator's state: a screen being shown asks its
+  // navigator at once, so that it is never drawn inert, however briefly.
+  const focused = useIsFocused() || !!navigation?.isFocused();
   return (
     <View style={styles.fill} {...hiddenScreenProps(focused)}>
       {children}
@@ -25,8 +33,8 @@ export function ScreenVisibility({ children }: { children: ReactNode }) {
 }
 
 /** For a navigator's `screenLayout`. */
-export const screenVisibilityLayout = ({ children }: { children: ReactNode }) => (
-  <ScreenVisibility>{children}</ScreenVisibility>
+export const screenVisibilityLayout = ({ children, navigation }: ScreenVisibilityProps) => (
+  <ScreenVisibility navigation={navigation}>{children}</ScreenVisibility>
 );
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
