@@ -1,7 +1,4 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { gateRoute } from './RouteGate';
@@ -35,12 +32,7 @@ export function RootNavigator() {
       {routeGroups.map((group, index) => (
         <Stack.Group key={index}>
           {group.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={gatedScreens[name]}
-              options={routeOptions[name]}
-            />
+            <Stack.Screen key={name} name={name} component={gatedScreens[name]} options={routeOptions[name]} />
           ))}
         </Stack.Group>
       ))}

@@ -20,10 +20,7 @@ export const hasSession = (): boolean => TokenStore.getBearer() != null && Accou
  * reached without its parameters or wizard data steps back (or home) instead of failing.
  * `getScreen` is called when the route is first shown.
  */
-export function gateRoute<P extends object>(
-  name: RouteName,
-  getScreen: () => ComponentType<P>,
-): ComponentType<P> {
+export function gateRoute<P extends object>(name: RouteName, getScreen: () => ComponentType<P>): ComponentType<P> {
   let Screen: ComponentType<P> | undefined;
   function GatedRoute(props: P) {
     const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
