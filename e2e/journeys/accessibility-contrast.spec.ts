@@ -2,34 +2,13 @@
 import type { Page } from '@playwright/test';
 
 import { noPatientUser } from '../../server/src/seed/users';
-import {
-  cutServiceCalls,
-  expect,
-  expectAccessible,
-  followServerClock,
-  startSignedIn,
-  test,
-  testIDs,
-  type JourneyServer,
-} from '../support';
+import { cutServiceCalls, expect, expectAccessible, startSignedIn, test, testIDs } from '../support';
 import { signIn } from './accessSteps';
+import { continueButton, openHome, settled } from './signedInSteps';
 
 const booking = testIDs.newAppointment;
 
 test.use({ contrast: 'more' });
-
-const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true });
-const settled = (page: Page) => expect(page.getByText('Updating info...')).toBeHidden();
-
-async function openHome(page: Page, server: JourneyServer): Promise<void> {
-  await followServerClock(page, server);
-  await startSignedIn(page, server);
-  await page.goto(server.url('/'));
-  await expect(page.getByRole('heading', { name: 'Hi Maria,' })).toBeVisible();
-  await expect(
-    page.getByTestId(testIDs.home.principal.nextAppointments).getByRole('button').first(),
-  ).toBeVisible();
-}
 
 /** The profile manager, once its first load has settled. */
 async function managerShown(page: Page): Promise<void> {

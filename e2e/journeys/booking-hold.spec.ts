@@ -244,6 +244,8 @@ test.describe('booking: the held time', () => {
     await expect(page.locator(`[data-testid^="${ids.availability.time}."][aria-checked="true"]`)).toHaveCount(
       0,
     );
+    // The keyboard's place is the first time to choose from, not the top of the page.
+    await expect(page.locator(`[data-testid^="${ids.availability.time}."]`).first()).toBeFocused();
     await expect.poll(() => leaves.length).toBe(1);
     expect(new URL(leaves[0].url()).pathname.endsWith(`/leave/${hold.id}`)).toBe(true);
     // Gone, not merely run out: the server no longer knows the draft, and the time is free again.

@@ -6,6 +6,7 @@ import { expect, type Page } from '@playwright/test';
 const axeSource = require.resolve('axe-core/axe.min.js');
 
 export type Scheme = 'light' | 'dark';
+export type Contrast = 'more' | 'no-preference';
 
 interface AxeNode {
   target: unknown[];
@@ -23,6 +24,8 @@ interface AxeViolation {
 export interface AccessibleOptions {
   /** The colour schemes to check in, one after the other (both by default). */
   schemes?: readonly Scheme[];
+  /** The contrast settings to check in, each in every scheme (more contrast alone by default). */
+  contrasts?: readonly Contrast[];
   /** Named in the failure message, such as the screen's name. */
   label?: string;
 }
@@ -97,7 +100,15 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
           .split(/\s+/)
           .map((id) => document.getElementById(id)?.textContent ?? '')
           .join(' ');
-      return !containedIn(words(named), words(element.innerText));
+      // What is hidden from assistive technology (a row's initials beside its name) is a picture
+      // drawn with letters, not part of the label.
+      const shown = words(element.innerText);
+      for (const hidden of Array.from(element.querySelectorAll<HTMLElement>('[aria-hidden="true"]')))
+        for (const word of words(hidden.innerText)) {
+          const at = shown.indexOf(word);
+          if (at >= 0) shown.splice(at, 1);
+        }
+      return !containedIn(words(named), shown);
     };
 
     return violations
@@ -111,23 +122,30 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
 }
 
 /**
- * Checks the current page with axe while the browser asks for more contrast, in each colour scheme:
- * fails on any contrast finding and on any other serious or critical one. The page's scheme and
- * contrast settings are put back afterwards.
+ * Checks the current page with axe while the browser asks for more contrast (or in each of the
+ * contrast settings asked for), in each colour scheme: fails on any contrast finding and on any other
+ * serious or critical one. The page's scheme and contrast settings are put back afterwards.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
-  const { schemes = ['light', 'dark'], label } = options;
+  const { schemes = ['light', 'dark'], contrasts = ['more'], label } = options;
   const before = await page.evaluate(() => ({
     dark: window.matchMedia('(prefers-color-scheme: dark)').matches,
     more: window.matchMedia('(prefers-contrast: more)').matches,
   }));
   const findings: string[] = [];
   try {
-    for (const colorScheme of schemes) {
-      await page.emulateMedia({ colorScheme, contrast: 'more' });
-      await settle(page);
-      const violations = (await runAxe(page)).filter(counts);
-      if (violations.length > 0) findings.push(`in ${colorScheme}:\n${violations.map(describe).join('\n')}`);
+    for (const contrast of contrasts) {
+      for (const colorScheme of schemes) {
+        await page.emulateMedia({ colorScheme, contrast });
+        await settle(page);
+        // The standard palettes are the brand's colours, below the minimum in places by design: the
+        // contrast setting is the patient's way to more. Every other rule counts in both.
+        const violations = (await runAxe(page)).filter(
+          (violation) => counts(violation) && (contrast === 'more' || violation.id !== 'color-contrast'),
+        );
+        const mode = contrast === 'more' ? colorScheme : `${colorScheme}, standard contrast`;
+        if (violations.length > 0) findings.push(`in ${mode}:\n${violations.map(describe).join('\n')}`);
+      }
     }
   } finally {
     await page.emulateMedia({

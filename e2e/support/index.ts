@@ -10,4 +10,4 @@ export { recordPolicyViolations } from './policy';
 export type { PolicyViolation } from './policy';
 export { testIDs } from '../../src/testIDs';
 export { expectAccessible } from './accessibility';
-export type { AccessibleOptions, Scheme } from './accessibility';
+export type { AccessibleOptions, Contrast, Scheme } from './accessibility';

@@ -3,6 +3,7 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { FocusRing } from '../components/FocusRing';
 import { MessageCatalog } from '../localization';
 import { appConfigError } from '../services';
 import { createAppStore } from '../store';
@@ -27,6 +28,7 @@ export function App() {
 
   return (
     <SafeAreaProvider>
+      <FocusRing />
       {appConfigError != null ? (
         <ConfigurationError problem={appConfigError} />
       ) : (

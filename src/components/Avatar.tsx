@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decorative } from './decorative';
 import { theme as designTheme, useTheme } from './theme';
 import { useAvatar } from './useAvatar';
 
@@ -12,15 +13,15 @@ export interface AvatarProps {
   testID?: string;
 }
 
-// Decorative: the name it stands for is always written beside it.
+// Decorative: the name it stands for is always written beside it, so the letters stay out of every
+// accessible name (a voice command says what the name says).
 export function Avatar({ text, size = 48, containerStyle, testID }: AvatarProps) {
   const { theme } = useTheme();
   const { pad } = useAvatar();
   return (
     <View
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...decorative}
       style={[
         styles.box,
         { width: size, height: size, borderRadius: size / 4, backgroundColor: theme.tint },

@@ -2,6 +2,7 @@ import { StyleSheet, type PressableProps } from 'react-native';
 
 import { MaterialCommunityIcons } from './icons';
 import { decorative } from './decorative';
+import { useRadioGroupKeys } from './radioGroupKeys';
 import { SelectableItem, SelectableRow, type SelectGroupProps } from './SelectableRow';
 import { useTheme, type CommunityIconName } from './theme';
 
@@ -35,6 +36,14 @@ export function CardSelect<T extends CardSelectItem>({
   ...itemSettings
 }: CardSelectProps<T>) {
   const { theme } = useTheme();
+  const keys = useRadioGroupKeys({
+    count: items.length,
+    selected: items.findIndex((item) => item.selected),
+    onChoose: (index) => onSelect?.(items[index]),
+    // An entry without an id (such as "Add +") opens something: arrows only move to it.
+    isChoice: (index) => items[index].id != null,
+    disabled: !!disabled,
+  });
   return (
     <SelectableRow containerStyle={containerStyle} scrollStyle={scrollStyle}>
       {items.map((item, index) => {
@@ -48,6 +57,7 @@ export function CardSelect<T extends CardSelectItem>({
             disabled={disabled}
             {...itemSettings}
             onPress={() => onSelect?.(item)}
+            keys={keys(index)}
             shapeStyle={styles.card}
             labelStyle={styles.name}
             labelLines={2}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LiveRegion } from './LiveRegion';
 import { LoopAnimation } from './LoopAnimation';
 import { theme as designTheme, useTheme } from './theme';
 
@@ -9,6 +10,7 @@ export interface EmptyListProps {
   testID?: string;
 }
 
+/** The picture and message of a list with nothing in it; the message is announced as it appears. */
 export function EmptyList({ message, containerStyle, testID }: EmptyListProps) {
   const { theme } = useTheme();
   return (
@@ -19,7 +21,9 @@ export function EmptyList({ message, containerStyle, testID }: EmptyListProps) {
       accessibilityLabel={message || undefined}
     >
       <LoopAnimation kind="empty" size={120} />
-      {message ? <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text> : null}
+      <LiveRegion announcement={message ?? ''}>
+        {message ? <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text> : null}
+      </LiveRegion>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { useRadioGroupKeys } from './radioGroupKeys';
 import { SelectableItem, SelectableRow, type SelectGroupProps } from './SelectableRow';
 import { useTheme } from './theme';
 
@@ -26,9 +27,15 @@ export function RadioSelect<T extends RadioSelectItem>({
   testID,
 }: RadioSelectProps<T>) {
   const { theme } = useTheme();
+  const keys = useRadioGroupKeys({
+    count: items.length,
+    selected: items.findIndex((item) => item.selected),
+    onChoose: (index) => onSelect?.(items[index]),
+    disabled,
+  });
   return (
     <SelectableRow containerStyle={containerStyle} scrollStyle={scrollStyle}>
-      {items.map((item) => (
+      {items.map((item, index) => (
         <SelectableItem
           key={String(item.value)}
           label={item.label}
@@ -36,6 +43,7 @@ export function RadioSelect<T extends RadioSelectItem>({
           testID={item.testID ?? (testID ? `${testID}.${item.value}` : undefined)}
           disabled={disabled}
           onPress={() => onSelect?.(item)}
+          keys={keys(index)}
           shapeStyle={styles.pill}
           labelStyle={styles.label}
           selectedLabelColor={theme.onSecondary}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { a11yState } from './a11yState';
+import type { RadioKeyProps } from './radioGroupKeys';
 import { theme as designTheme, useTheme } from './theme';
 
 /** The props CardSelect and RadioSelect share. */
@@ -54,6 +55,8 @@ interface SelectableItemProps extends Omit<PressableProps, 'children' | 'style'>
   labelLines?: number;
   /** Drawn above the label, such as a card's icon. */
   leading?: ReactNode;
+  /** The group's keyboard for this choice (from `useRadioGroupKeys`). */
+  keys?: RadioKeyProps;
 }
 
 /** One choice of a row: a radio button filled with the brand orange while selected. */
@@ -66,6 +69,7 @@ export function SelectableItem({
   selectedLabelColor,
   labelLines,
   leading,
+  keys,
   ...settings
 }: SelectableItemProps) {
   const { theme } = useTheme();
@@ -76,6 +80,7 @@ export function SelectableItem({
       {...a11yState({ selected, checked: selected, disabled: !!disabled })}
       disabled={disabled}
       {...settings}
+      {...keys}
       style={({ pressed }) => [
         shapeStyle,
         selected

@@ -41,6 +41,8 @@ export type { SearchInputProps } from './SearchInput';
 export { SearchHeader } from './SearchHeader';
 export type { SearchHeaderProps } from './SearchHeader';
 export { EmptyList } from './EmptyList';
+export { LiveRegion, announce, useAnnouncement, LIVE_REGION_DELAY_MS } from './LiveRegion';
+export type { LiveRegionProps, Politeness } from './LiveRegion';
 export type { EmptyListProps } from './EmptyList';
 export { Header } from './Header';
 export type { HeaderProps } from './Header';
@@ -49,6 +51,8 @@ export type { CardProps } from './Card';
 export { CardSelect } from './CardSelect';
 export type { CardSelectItem, CardSelectProps, CardSelectItemSettings } from './CardSelect';
 export { RadioSelect } from './RadioSelect';
+export { useRadioGroupKeys, spaceActivates } from './radioGroupKeys';
+export type { RadioKeyProps, RadioGroupKeysOptions, WebKeyEvent } from './radioGroupKeys';
 export type { RadioSelectItem, RadioSelectProps } from './RadioSelect';
 export { Step } from './Step';
 export type { StepProps } from './Step';
@@ -60,7 +64,7 @@ export { useReducedMotion } from './useReducedMotion';
 export { isSafeLink, isWebAddress, openSafeLink, webAnchorProps } from './safeLink';
 export type { WebAnchorProps } from './safeLink';
 
-export { LoadingModal, useLoadingModal, DEFAULT_HIDE_DELAY_MS } from './LoadingModal';
+export { LoadingModal, useLoadingModal, DEFAULT_HIDE_DELAY_MS, handFocusTo } from './LoadingModal';
 export type {
   LoadingModalProps,
   LoadingModalController,

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { gateRoute } from './RouteGate';
 import { routeGroups } from './routeTable';
+import { screenVisibilityLayout } from './ScreenVisibility';
 import { stackScreens } from './screens';
 import { TabNavigator } from './TabNavigator';
 import type { RootStackParamList, RouteName } from './types';
@@ -23,7 +24,11 @@ const routeOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenVisibilityLayout}
+    >
       {routeGroups.map((group, index) => (
         <Stack.Group key={index}>
           {group.map((name) => (

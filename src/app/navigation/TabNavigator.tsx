@@ -5,6 +5,7 @@ import { MaterialIcons } from '../../components/icons';
 import { useTheme } from '../../components';
 import { decorative } from '../../components/decorative';
 import { testIDs } from '../../testIDs';
+import { screenVisibilityLayout } from './ScreenVisibility';
 import { tabScreens } from './screens';
 import type { TabParamList } from './types';
 
@@ -66,6 +67,7 @@ export function TabNavigator() {
     <Tab.Navigator
       initialRouteName="TabPrincipal"
       safeAreaInsets={flushBottom}
+      screenLayout={screenVisibilityLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.tint,

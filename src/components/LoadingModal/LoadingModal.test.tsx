@@ -186,7 +186,10 @@ describe('LoadingModal', () => {
     });
     const box = screen.getByTestId(id);
     expect(box.props.accessibilityViewIsModal).toBe(true);
-    expect(box.props.accessibilityLiveRegion).toBe('assertive');
+    // Phones say the state out loud; a live region made with the modal would not be read.
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(
+      'Invalid form. Check the fields.',
+    );
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props['aria-label']).toBe('Invalid form. Check the fields.');
     expect(modal.props.transparent).toBe(true);

@@ -1,18 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  Image,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Modal, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { testIDs } from '../../testIDs';
 import { GradientButton } from '../GradientButton';
+import { LiveRegion } from '../LiveRegion';
 import { LoopAnimation } from '../LoopAnimation';
 import { SimpleButton } from '../SimpleButton';
 import { theme as designTheme, useTheme } from '../theme';
@@ -70,11 +62,6 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...conf
   const { visible, status, loading } = config;
   const spoken = spokenText(config);
   const face = status === 'loading' ? null : faceOf(config);
-
-  // iOS has no live regions: say the new state out loud.
-  useEffect(() => {
-    if (visible && spoken && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(spoken);
-  }, [visible, status, spoken]);
 
   // The focus goes back to the control that opened the modal once it is gone, instead of dropping to
   // the top of the page or of the screen. Taken as the modal opens, before it takes the focus itself.
@@ -146,25 +133,31 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...conf
         <View
           testID={testID}
           accessibilityViewIsModal
-          accessibilityLiveRegion={status === 'loading' ? 'polite' : 'assertive'}
           aria-busy={status === 'loading'}
           style={[styles.box, { backgroundColor: theme.background }]}
         >
-          {status === 'loading' && loading ? (
-            <>
-              <LoopAnimation kind="loading" size={72} />
-              {messageText(loading.message)}
-            </>
-          ) : null}
-          {face ? (
-            <>
-              {face.pictureFirst ? picture(face.picture) : null}
-              {titleText(face.outcome.title)}
-              {face.pictureFirst ? null : picture(face.picture)}
-              {messageText(face.outcome.message)}
-              {renderButtons(face.outcome.buttons, face.layout)}
-            </>
-          ) : null}
+          {/* The texts are the live region; on the web build it is in the dialog a moment before them. */}
+          <LiveRegion
+            announcement={visible ? spoken : ''}
+            politeness={status === 'loading' ? 'polite' : 'assertive'}
+            style={styles.region}
+          >
+            {status === 'loading' && loading ? (
+              <>
+                <LoopAnimation kind="loading" size={72} />
+                {messageText(loading.message)}
+              </>
+            ) : null}
+            {face ? (
+              <>
+                {face.pictureFirst ? picture(face.picture) : null}
+                {titleText(face.outcome.title)}
+                {face.pictureFirst ? null : picture(face.picture)}
+                {messageText(face.outcome.message)}
+              </>
+            ) : null}
+          </LiveRegion>
+          {face ? renderButtons(face.outcome.buttons, face.layout) : null}
         </View>
       </View>
     </Modal>
@@ -191,6 +184,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: designTheme.fonts.bold, fontSize: 18, textAlign: 'center', marginVertical: 8 },
   message: { fontFamily: designTheme.fonts.regular, fontSize: 15, textAlign: 'center', marginVertical: 8 },
   picture: { width: 96, height: 96, marginVertical: 8 },
+  region: { alignSelf: 'stretch', alignItems: 'center' },
   buttonStack: { alignSelf: 'stretch', marginTop: 12, gap: 10 },
   buttonRow: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 12, gap: 10 },
   stackButton: { alignSelf: 'stretch' },

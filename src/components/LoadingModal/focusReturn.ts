@@ -39,12 +39,18 @@ export function takeOpener(now: number = Date.now()): FocusOpener {
   return { control: pressed };
 }
 
-/** Puts the focus back where it was, if that control is still on the screen. */
-export function returnFocus(opener: FocusOpener | null): void {
-  if (!opener) return;
+// Where the focus goes when a modal closes whose opener has left the screen meanwhile.
+let handOff: FocusOpener | null = null;
+
+const openerOf = (control: ControlHandle): FocusOpener =>
+  isWeb() ? { element: control as unknown as HTMLElement } : { control };
+
+const present = (opener: FocusOpener | null): opener is FocusOpener =>
+  !!opener && (isWeb() ? !!opener.element?.isConnected : !!opener.control);
+
+function moveFocus(opener: FocusOpener): void {
   if (isWeb()) {
-    const { element } = opener;
-    if (element && element.isConnected) element.focus({ preventScroll: true });
+    opener.element?.focus({ preventScroll: true });
     return;
   }
   if (!opener.control) return;
@@ -53,4 +59,34 @@ export function returnFocus(opener: FocusOpener | null): void {
   } catch {
     // The control left with its screen: the reader stays where the platform puts it.
   }
+}
+
+/**
+ * Puts the focus back where it was, if that control is still on the screen; otherwise on the
+ * control handed over meanwhile (see `handFocusTo`).
+ */
+export function returnFocus(opener: FocusOpener | null): void {
+  const fallback = handOff;
+  if (present(opener)) {
+    moveFocus(opener);
+    return;
+  }
+  if (!present(fallback)) return;
+  handOff = null;
+  moveFocus(fallback);
+}
+
+/**
+ * Gives the focus to `control` now, and again when a modal that is up closes without an opener of
+ * its own (such as a wait that began after a list or a screen closed under the focus).
+ */
+export function handFocusTo(control: ControlHandle | null): void {
+  if (!control) return;
+  handOff = openerOf(control);
+  moveFocus(handOff);
+}
+
+/** The focus is handed back to `opener` when a modal closes whose own opener is gone. */
+export function handOffTo(opener: FocusOpener | null): void {
+  handOff = present(opener) ? opener : null;
 }

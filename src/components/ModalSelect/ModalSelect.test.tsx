@@ -1,7 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { testIDs } from '../../testIDs';
+import { InputSelect } from '../inputs/InputSelect';
+import { LoadingModal, useLoadingModal } from '../LoadingModal';
+import { SimpleButton } from '../SimpleButton';
 import { ModalSelect } from './ModalSelect';
 import { useSearchModal, type SearchModalController, type SearchRow } from './useSearchModal';
 
@@ -227,5 +230,63 @@ describe('ModalSelect', () => {
       />,
     );
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  });
+});
+
+describe('the focus when a list closes', () => {
+  let focus: jest.SpyInstance;
+  beforeEach(() => {
+    focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    focus.mockClear();
+  });
+
+  /** A field opening a list whose row, once chosen, may start a wait in the screen's feedback modal. */
+  function mountField(waitAfterChoice: boolean) {
+    function Screen() {
+      const list = useSearchModal<Country>();
+      const modal = useLoadingModal();
+      return (
+        <>
+          <InputSelect testID="field" label="Country" onPress={list.show} />
+          <ModalSelect
+            visible={list.visible}
+            title="Countries"
+            closeLabel="Back"
+            items={[{ id: 0, title: 'Brasil' }]}
+            onPress={() => {
+              list.hide();
+              if (waitAfterChoice) modal.showLoading('Updating info...');
+            }}
+          />
+          <LoadingModal {...modal.modalConfig} />
+          <SimpleButton testID="done" label="Done" onPress={() => modal.hide()} />
+        </>
+      );
+    }
+    render(<Screen />);
+  }
+
+  const dismiss = (index: number) => act(() => screen.UNSAFE_getAllByType(Modal)[index].props.onDismiss?.());
+  const focused = () =>
+    focus.mock.calls.map(([control]) => (control as { props: { testID?: string } }).props.testID);
+
+  it('hands the screen reader back to the field that opened it', () => {
+    mountField(false);
+    fireEvent.press(screen.getByTestId('field'));
+    fireEvent.press(screen.getByRole('button', { name: 'Brasil' }));
+    dismiss(0);
+    expect(focused()).toEqual(['field']);
+  });
+
+  it('a wait that starts as the list closes hands it back to the field too, once the wait is over', () => {
+    mountField(true);
+    fireEvent.press(screen.getByTestId('field'));
+    fireEvent.press(screen.getByRole('button', { name: 'Brasil' }));
+    dismiss(0);
+    focus.mockClear();
+    fireEvent.press(screen.getByTestId('done'));
+    act(() => jest.advanceTimersByTime(30));
+    dismiss(1);
+    expect(focused()).toEqual(['field']);
   });
 });

@@ -1,8 +1,10 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { testIDs } from '../../testIDs';
 import { EmptyList } from '../EmptyList';
 import { ListItem } from '../ListItem';
+import { handOffTo, returnFocus, takeOpener, type FocusOpener } from '../LoadingModal/focusReturn';
 import { SearchHeader } from '../SearchHeader';
 import { useTheme } from '../theme';
 import type { SearchRow } from './useSearchModal';
@@ -47,6 +49,17 @@ export function ModalSelect<TRow extends SearchRow = SearchRow>({
   testID = testIDs.components.modalSelect,
 }: ModalSelectProps<TRow>) {
   const { theme } = useTheme();
+  // The field that opened the list gets the focus back once a row is chosen or the list is left,
+  // also when a wait starts as the list closes and its dialog takes the focus meanwhile.
+  const opener = useRef<FocusOpener | null>(null);
+  useLayoutEffect(() => {
+    if (visible) {
+      opener.current = takeOpener();
+      return;
+    }
+    if (opener.current) handOffTo(opener.current);
+  }, [visible]);
+  const handBack = useCallback(() => returnFocus(opener.current), []);
   const header = (
     <View>
       <SearchHeader
@@ -65,7 +78,13 @@ export function ModalSelect<TRow extends SearchRow = SearchRow>({
     </View>
   );
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={handBack}
+      aria-label={title}
+    >
       <View style={[styles.screen, { backgroundColor: theme.background }]}>
         <FlatList
           data={items}

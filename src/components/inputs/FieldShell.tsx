@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAnnouncement } from '../LiveRegion';
 import { theme as designTheme, useTheme } from '../theme';
 
 interface FieldShellProps {
@@ -27,6 +28,7 @@ export function FieldShell({
   children,
 }: FieldShellProps) {
   const { theme } = useTheme();
+  useAnnouncement(error);
   return (
     <View style={[styles.container, containerStyle]}>
       {label ? (
@@ -49,19 +51,24 @@ export function FieldShell({
       >
         {children}
       </View>
-      {error ? (
-        <Text
-          testID={testID ? `${testID}.error` : undefined}
-          nativeID={errorId}
-          accessibilityLiveRegion="polite"
-          style={[styles.error, { color: theme.textError }]}
-        >
-          {error}
-        </Text>
-      ) : null}
+      {/* The region stays in place without an error, so that an error written into it is read out. */}
+      <View {...errorRegion()}>
+        {error ? (
+          <Text
+            testID={testID ? `${testID}.error` : undefined}
+            nativeID={errorId}
+            style={[styles.error, { color: theme.textError }]}
+          >
+            {error}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
+
+// Phones are told the error by an announcement instead (a live region there would say it twice).
+const errorRegion = () => (Platform.OS === 'web' ? ({ 'aria-live': 'polite' } as const) : null);
 
 /** What a field's control carries while an error stands under it. */
 export interface FieldErrorProps {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,6 +11,7 @@ import {
 
 import { MaterialIcons } from '../icons';
 import { a11yState } from '../a11yState';
+import { notePress, type ControlHandle } from '../LoadingModal/focusReturn';
 import { decorative } from '../decorative';
 import { theme as designTheme, useTheme } from '../theme';
 import { FieldShell, fieldStyles, useFieldError } from './FieldShell';
@@ -47,6 +49,7 @@ export function InputSelect({
   ...rest
 }: InputSelectProps) {
   const { theme } = useTheme();
+  const control = useRef<ControlHandle>(null);
   const hasValue = value !== undefined && value !== null && value !== '';
   const canClear = hasValue && !!onClear;
   // A button cannot be marked invalid (ARIA): it takes the error as its description alone.
@@ -63,6 +66,7 @@ export function InputSelect({
       errorId={errorId}
     >
       <Pressable
+        ref={control}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? (hasValue ? `${label}, ${value}` : label)}
@@ -70,7 +74,11 @@ export function InputSelect({
         {...rest}
         {...errorProps}
         disabled={disabled}
-        onPress={onPress}
+        // The list this press opens hands the screen reader back to the field when it closes.
+        onPress={() => {
+          notePress(control.current);
+          onPress?.();
+        }}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
       >
         {hasValue ? (

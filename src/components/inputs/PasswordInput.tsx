@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '../icons';
 import { useMessageCatalog } from '../../localization';
 import { a11yState } from '../a11yState';
 import { decorative } from '../decorative';
+import { spaceActivates } from '../radioGroupKeys';
 import { useTheme } from '../theme';
 import { fieldStyles } from './FieldShell';
 import type { SimpleInputProps } from './SimpleInput';
@@ -23,6 +24,7 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
   const { theme } = useTheme();
   const { translate } = useMessageCatalog();
   const [shown, setShown] = useState(false);
+  const toggle = () => setShown((value) => !value);
   return (
     <TextField
       ref={ref}
@@ -39,7 +41,9 @@ export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function 
           // Named for what it does, not like its field: the state says whether the characters show.
           accessibilityLabel={toggleAccessibilityLabel ?? translate('show_password')}
           {...a11yState({ checked: shown })}
-          onPress={() => setShown((value) => !value)}
+          onPress={toggle}
+          // A switch answers Space as well as Enter.
+          {...spaceActivates(toggle)}
           style={fieldStyles.iconButton}
         >
           <MaterialCommunityIcons

@@ -1,3 +1,4 @@
+import { focusRingRule } from '../FocusRing';
 import { Colors, HighContrastColors, textOn, type Palette } from './theme';
 
 // WCAG 2.x relative luminance and contrast ratio, written out here rather than shared with the app
@@ -120,4 +121,33 @@ describe('textOn', () => {
   it('keeps white on a fill that is no palette colour', () => {
     expect(textOn(HighContrastColors.dark, '#123456')).toBe('#FFF');
   });
+});
+
+describe('the keyboard focus ring', () => {
+  const palettes = [
+    ['light', Colors.light],
+    ['dark', Colors.dark],
+    ['light, more contrast', HighContrastColors.light],
+    ['dark, more contrast', HighContrastColors.dark],
+  ] as const;
+
+  it.each(palettes)(
+    '%s: a ring of 2 px or more stands at 3:1 against the page and the cards, kept off the green by a band that stands at 3:1 against it',
+    (_name, palette) => {
+      const rule = focusRingRule(palette);
+      const ring = /outline: (\d+)px solid (#[0-9a-fA-F]{3,6})/.exec(rule);
+      const band = /box-shadow: 0 0 0 (\d+)px (#[0-9a-fA-F]{3,6})/.exec(rule);
+      const offset = /outline-offset: (\d+)px/.exec(rule);
+      expect(ring && band && offset).toBeTruthy();
+      const [, width, ringColour] = ring!;
+      const [, bandWidth, bandColour] = band!;
+      expect(Number(width)).toBeGreaterThanOrEqual(2);
+      // The ring is drawn just outside the band.
+      expect(offset![1]).toBe(bandWidth);
+      for (const surface of [palette.background, palette.cardBackground])
+        expect(contrast(ringColour, surface)).toBeGreaterThanOrEqual(3);
+      expect(contrast(ringColour, bandColour)).toBeGreaterThanOrEqual(3);
+      expect(contrast(bandColour, palette.tint)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

@@ -123,6 +123,33 @@ describe('NewAppointmentAuthorization', () => {
     expect(stored(appStore)).toEqual(expected);
   });
 
+  it.each<[string, Requirement, string, string]>([
+    ['the password, the last field', 'CODE_AND_PASSWORD', '778', 's3nha'],
+    ['the code, when it is the only field', 'CODE', 'AB-12', ''],
+    ['the password, when it is the only field', 'PASSWORD', '', 's3nha'],
+  ])('Return in %s submits the step as its button does', (_case, requirement, code, password) => {
+    const { store: appStore, currentRoute } = open(requirement);
+    if (code) fireEvent.changeText(screen.getByTestId(ids.code), code);
+    if (password) fireEvent.changeText(screen.getByTestId(ids.password), password);
+    fireEvent(screen.getByTestId(password ? ids.password : ids.code), 'submitEditing');
+
+    expect(currentRoute()?.name).toBe('NewAppointmentAvailability');
+    expect(stored(appStore)).toEqual({ code, password });
+  });
+
+  it('Return in the code goes on to the password, and an empty password is refused as by the button', async () => {
+    const { currentRoute } = open('CODE_AND_PASSWORD');
+    fireEvent.changeText(screen.getByTestId(ids.code), '778');
+    fireEvent(screen.getByTestId(ids.code), 'submitEditing');
+    expect(currentRoute()?.name).toBe('NewAppointmentAuthorization');
+    fireEvent(screen.getByTestId(ids.password), 'submitEditing');
+    expectModal(
+      'Invalid form',
+      'Authorization data is mandatory to proceed with the scheduling process. Please check the data and try again.',
+    );
+    await closeModal(ids.modalClose);
+  });
+
   it('coming back from the availability step finds the fields as typed; Back clears the slice', () => {
     const { store: appStore, currentRoute, navigationRef } = open('CODE');
     fireEvent.changeText(screen.getByTestId(ids.code), '4321');

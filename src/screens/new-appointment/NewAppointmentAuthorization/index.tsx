@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
@@ -58,6 +58,7 @@ export function NewAppointmentAuthorization({
   const modal = useLoadingModal();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
   const fields = authorizationFields(activity);
   const { phone, phoneLink } = AppConfig.contact;
 
@@ -118,10 +119,15 @@ export function NewAppointmentAuthorization({
           autoCorrect={false}
           autoComplete="off"
           containerStyle={styles.field}
+          // Return goes on to the password, or submits the step as the last field does.
+          returnKeyType={fields.password ? 'next' : 'done'}
+          submitBehavior={fields.password ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={() => (fields.password ? passwordField.current?.focus() : handleNext())}
         />
       ) : null}
       {fields.password ? (
         <SimpleInput
+          ref={passwordField}
           testID={ids.password}
           label={t('new_appointment_authorization.password')}
           accessibilityLabel={t('new_appointment_authorization.password')}
@@ -132,6 +138,8 @@ export function NewAppointmentAuthorization({
           autoCorrect={false}
           autoComplete="off"
           containerStyle={styles.field}
+          returnKeyType="done"
+          onSubmitEditing={handleNext}
         />
       ) : null}
       {/* The whole line dials, so that the touch area is never smaller than a finger. */}

@@ -4,7 +4,13 @@ import type { DateData } from 'react-native-calendars';
 
 import { MaterialIcons } from '../../../components/icons';
 import { a11yState } from '../../../components/a11yState';
-import { theme as designTheme, useTheme, useThemedStyles, type Palette } from '../../../components';
+import {
+  spaceActivates,
+  theme as designTheme,
+  useTheme,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
 import {
   useCalendar,
   useCalendarLibrary,
@@ -13,7 +19,6 @@ import {
 } from '../../../localization';
 import { testIDs } from '../../../testIDs';
 import { addMonths, monthOf } from './agenda';
-import { spaceSelects } from './spaceSelects';
 
 const ids = testIDs.newAppointment.availability;
 
@@ -157,7 +162,7 @@ const AvailabilityDay = memo(function AvailabilityDay({
       {...a11yState({ selected, checked: selected, disabled: !enabled })}
       disabled={!enabled}
       onPress={() => onPress?.(date)}
-      {...(enabled ? spaceSelects(() => onPress?.(date)) : {})}
+      {...(enabled ? spaceActivates(() => onPress?.(date)) : {})}
       style={({ pressed }) => [
         styles.day,
         selected && { backgroundColor: theme.secondary },

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { a11yState } from '../../../components/a11yState';
@@ -5,6 +6,7 @@ import {
   Avatar,
   Card,
   theme as designTheme,
+  useRadioGroupKeys,
   useTheme,
   useThemedStyles,
   type Palette,
@@ -13,7 +15,6 @@ import { useDateFormatter } from '../../../localization';
 import type { TimeSlotRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { slotTime, type AgendaEntry } from './agenda';
-import { spaceSelects } from './spaceSelects';
 
 const ids = testIDs.newAppointment.availability;
 
@@ -22,13 +23,25 @@ export interface AvailabilitySectionItemProps {
   /** The chosen time's slot id, when one is chosen. */
   chosenId: number | null;
   onSelect: (entry: AgendaEntry, slot: TimeSlotRecord) => void;
+  /** Given the first time of the row, for a screen that moves the focus there. */
+  firstTimeRef?: Ref<View>;
 }
 
 /** One professional of the open day: who, the price when the patient pays, and a row of times. */
-export function AvailabilitySectionItem({ entry, chosenId, onSelect }: AvailabilitySectionItemProps) {
+export function AvailabilitySectionItem({
+  entry,
+  chosenId,
+  onSelect,
+  firstTimeRef,
+}: AvailabilitySectionItemProps) {
   const styles = useThemedStyles(makeStyles);
   const { theme } = useTheme();
   const formatter = useDateFormatter();
+  const keys = useRadioGroupKeys({
+    count: entry.availabilities.length,
+    selected: entry.availabilities.findIndex((slot) => slot.id === chosenId),
+    onChoose: (index) => onSelect(entry, entry.availabilities[index]),
+  });
   return (
     <Card containerStyle={styles.card} testID={`${ids.professional}.${entry.id}`}>
       <View style={styles.row}>
@@ -48,18 +61,28 @@ export function AvailabilitySectionItem({ entry, chosenId, onSelect }: Availabil
         accessibilityLabel={entry.name}
         contentContainerStyle={styles.times}
       >
-        {entry.availabilities.map((slot) => {
+        {entry.availabilities.map((slot, index) => {
           const selected = slot.id === chosenId;
           const time = slotTime(formatter, slot.dateTime);
+          const { ref: keyRef, ...groupKeys } = keys(index);
+          const ref =
+            index === 0 && firstTimeRef
+              ? (element: View | null) => {
+                  keyRef?.(element);
+                  if (typeof firstTimeRef === 'function') firstTimeRef(element);
+                  else firstTimeRef.current = element;
+                }
+              : keyRef;
           return (
             <Pressable
               key={slot.id}
+              ref={ref}
               testID={`${ids.time}.${slot.id}`}
               accessibilityRole="radio"
               accessibilityLabel={`${time}, ${entry.name}`}
               {...a11yState({ selected, checked: selected })}
               onPress={() => onSelect(entry, slot)}
-              {...spaceSelects(() => onSelect(entry, slot))}
+              {...groupKeys}
               style={({ pressed }) => [
                 styles.time,
                 { backgroundColor: selected ? theme.tint : theme.secondary },

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
+  handFocusTo,
   theme as designTheme,
   useLoadingModal,
   useTheme,
@@ -56,6 +57,9 @@ export function NewAppointmentAvailability({
   const continuing = useRef(false);
   const mounted = useRef(true);
   // Whatever the filter (or the return) named stays the booking's professional.
+  // After a hold ran out the patient is back to choose again: the focus goes to the first time.
+  const firstTime = useRef<View | null>(null);
+  const [focusFirstTime, setFocusFirstTime] = useState(false);
   const professionalNamed = useRef(store.getState().newAppointment.professional != null);
 
   useEffect(
@@ -94,6 +98,7 @@ export function NewAppointmentAvailability({
         const booking = store.getState().newAppointment;
         if (!holdHasRunOut(booking)) return;
         void releaseHeldTime({ booking, professionalNamed: professionalNamed.current, dispatch });
+        setFocusFirstTime(true);
         setAvailability(null);
         requestedDays.current.clear();
         setAvailabilityDays({});
@@ -222,6 +227,15 @@ export function NewAppointmentAvailability({
 
   const entries = currentDay ? (availabilityDays[currentDay] ?? []) : [];
 
+  useEffect(() => {
+    if (!focusFirstTime || !firstTime.current) return;
+    setFocusFirstTime(false);
+    // Also once the wait for the day's times has closed, if it is still up.
+    handFocusTo(firstTime.current);
+  }, [focusFirstTime, availabilityDays, currentDay]);
+
+  const firstProfessional = entries.find((entry) => entry.id !== DAY_BAND_ID);
+
   const renderEntry = ({ item }: { item: AgendaEntry }) =>
     item.id === DAY_BAND_ID ? (
       <View style={styles.band} testID={ids.timesFor}>
@@ -234,6 +248,7 @@ export function NewAppointmentAvailability({
         entry={item}
         chosenId={availability?.id ?? null}
         onSelect={handleSelectAvailability}
+        firstTimeRef={item === firstProfessional ? firstTime : undefined}
       />
     );
 

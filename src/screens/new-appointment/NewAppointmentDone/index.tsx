@@ -6,6 +6,7 @@ import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
   GradientButton,
   Images,
+  LiveRegion,
   LoadingModal,
   SimpleButton,
   theme as designTheme,
@@ -108,10 +109,15 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
           accessible={false}
           aria-hidden
         />
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('new_appointment_done.sent_successfully')}
-        </Text>
-        <Text style={styles.message}>{t('new_appointment_done.you_appointment_has_been_created')}</Text>
+        <LiveRegion
+          announcement={`${t('new_appointment_done.sent_successfully')} ${t('new_appointment_done.you_appointment_has_been_created')}`}
+          style={styles.texts}
+        >
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('new_appointment_done.sent_successfully')}
+          </Text>
+          <Text style={styles.message}>{t('new_appointment_done.you_appointment_has_been_created')}</Text>
+        </LiveRegion>
         {offeringReminders ? (
           <Text testID={ids.reminderOffer} style={[styles.message, styles.offer]}>
             {t('reminders.offer')}
@@ -139,6 +145,7 @@ const makeStyles = (palette: Palette) =>
     screen: { flex: 1, backgroundColor: palette.background, paddingHorizontal: 20 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     picture: { width: 220, height: 220, marginBottom: 24 },
+    texts: { alignSelf: 'stretch', alignItems: 'center' },
     title: {
       color: palette.text,
       fontFamily: designTheme.fonts.bold,

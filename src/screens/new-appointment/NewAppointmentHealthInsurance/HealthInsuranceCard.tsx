@@ -1,13 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../components/icons';
-import { Avatar, theme as design, useThemedStyles, type Palette } from '../../../components';
+import {
+  Avatar,
+  theme as design,
+  useThemedStyles,
+  type Palette,
+  type RadioKeyProps,
+} from '../../../components';
 import type { HealthCardRecord } from '../../../services';
 
 export interface HealthInsuranceCardProps {
   card: HealthCardRecord;
   selected: boolean;
   onPress: () => void;
+  /** The group's keyboard for this card. */
+  keys?: RadioKeyProps;
   testID?: string;
 }
 
@@ -26,7 +34,7 @@ export function cardLines(card: HealthCardRecord): string[] {
 }
 
 /** One option of the health insurance step: a check mark, the insurance's letters and its card. */
-export function HealthInsuranceCard({ card, selected, onPress, testID }: HealthInsuranceCardProps) {
+export function HealthInsuranceCard({ card, selected, onPress, testID, keys }: HealthInsuranceCardProps) {
   const styles = useThemedStyles(makeStyles);
   const lines = cardLines(card);
   return (
@@ -37,6 +45,7 @@ export function HealthInsuranceCard({ card, selected, onPress, testID }: HealthI
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
       onPress={onPress}
+      {...keys}
       style={({ pressed }) => [styles.card, selected && styles.chosen, pressed && styles.pressed]}
     >
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -4,7 +4,13 @@ import { useStore } from 'react-redux';
 
 import { MaterialIcons } from '../../../components/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { theme as design, useLoadingModal, useThemedStyles, type Palette } from '../../../components';
+import {
+  theme as design,
+  useLoadingModal,
+  useRadioGroupKeys,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import {
   AccountSession,
@@ -109,6 +115,12 @@ export function NewAppointmentHealthInsurance({
 
   const handleSelectHealthInsurance = (card: HealthCardRecord) => setHealthCardId(idOf(card));
 
+  const cardKeys = useRadioGroupKeys({
+    count: healthCards.length,
+    selected: healthCards.findIndex((card) => idOf(card) === healthCardId),
+    onChoose: (position) => handleSelectHealthInsurance(healthCards[position]),
+  });
+
   const handleAddHealthCard = () => {
     const personId = chosenPersonId();
     if (personId === undefined) return;
@@ -153,6 +165,7 @@ export function NewAppointmentHealthInsurance({
             card={card}
             selected={idOf(card) === healthCardId}
             onPress={() => handleSelectHealthInsurance(card)}
+            keys={cardKeys(position)}
           />
         ))}
       </View>
