@@ -75,14 +75,14 @@ describe('NewAppointmentHealthInsurance before the insurance list has loaded', (
       'Unimed, Código: 0012, Validade: 2030-01-31T03:00:00.000Z',
       'Amil, Código: 77, Validade: Não informado',
     ]);
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
   });
 
   it('with no card and no list there is no option, and continue does nothing', async () => {
     await fillSession(access, principal);
     const { store: appStore, currentRoute } = open(principal);
     await waitFor(() => expect(access.requestsTo(bookingRoutes.insurances)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
     expect(options()).toEqual([]);
     fireEvent.press(screen.getByTestId(ids.next));
     expect(currentRoute()?.name).toBe('NewAppointmentHealthInsurance');
@@ -140,7 +140,7 @@ describe('NewAppointmentHealthInsurance', () => {
     expect(chosen()).toBe(0);
     expect(screen.getByText('Validade: Não informado')).toBeTruthy();
     // The waiting state stays a second after the options are in.
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
   });
 
   it.each<[string, number, Partial<HealthCardRecord>]>([
