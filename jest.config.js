@@ -18,8 +18,12 @@ const esm = [
 ];
 
 module.exports = {
-  // Screen tests drive a real loopback server; a loaded machine can take longer than jest's 5 s.
-  testTimeout: 15000,
+  // Screen tests drive a real loopback server; on a loaded machine a test may take far longer than
+  // jest's 5 s. Comfortably above the asynchronous queries' wait (test/setupAfterEnv.ts).
+  testTimeout: 60_000,
+  // Half the cores: each worker renders screens and runs its own loopback server, and a worker per
+  // core leaves nothing for those servers and the machine's other work.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

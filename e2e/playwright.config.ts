@@ -10,7 +10,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   // Each journey file gets its own back end; the files run side by side, their tests in order.
   fullyParallel: false,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  // A worker drives a browser and a back end, so a quarter of the cores unless told otherwise.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '25%',
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list']],

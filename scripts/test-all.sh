@@ -6,7 +6,7 @@ export EXPO_NO_TELEMETRY=1
 
 npm run typecheck
 npm run lint
-npx jest --ci
+npx jest --ci --maxWorkers=50%
 # Native-only imports must bundle too.
 tmp=$(mktemp -d)
 EXPO_OFFLINE=1 CI=1 npx expo export -p android --output-dir "$tmp" >/dev/null

@@ -38,14 +38,11 @@ afterEach(() => jest.restoreAllMocks());
 const openedBy = (url: string | null) => jest.spyOn(ReactNative.Linking, 'getInitialURL').mockResolvedValue(url);
 const signedIn = () => secureItems.set('KALMOR_TOKEN', JSON.stringify(makeToken()));
 const arriveAt = (route: string) =>
-  waitFor(
-    () => {
-      const ref = navigation.navigationRef;
-      expect(ref.isReady() ? ref.getCurrentRoute()?.name : undefined).toBe(route);
-    },
-    { timeout: 4000 },
-  );
-const homeTab = () => screen.findByTestId('shell.tabs.principal', {}, { timeout: 4000 });
+  waitFor(() => {
+    const ref = navigation.navigationRef;
+    expect(ref.isReady() ? ref.getCurrentRoute()?.name : undefined).toBe(route);
+  });
+const homeTab = () => screen.findByTestId('shell.tabs.principal');
 
 describe('App', () => {
   it('loads the fonts, shows the splash and, with no session, goes on to sign in', async () => {
@@ -70,7 +67,7 @@ describe('App', () => {
   it('shows "Oops!" for an unknown link after the bootstrap; without a session its link leads to sign in', async () => {
     openedBy('sanvaro://no/such/screen');
     render(<App />);
-    expect(await screen.findByText("This screen doesn't exist.", {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
     expect(navigation.navigationRef.getCurrentOptions()).toMatchObject({ headerShown: true, title: 'Oops!' });
 
     fireEvent.press(screen.getByRole('link', { name: 'Go to home screen!' }));
@@ -82,7 +79,7 @@ describe('App', () => {
     signedIn();
     openedBy('sanvaro://no/such/screen');
     render(<App />);
-    fireEvent.press(await screen.findByRole('link', { name: 'Go to home screen!' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('link', { name: 'Go to home screen!' }));
     expect(await homeTab()).toBeTruthy();
   });
 

@@ -37,7 +37,7 @@ const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
 
 async function failOnce() {
   fireEvent.press(tryAgain());
-  await screen.findByText(FAILURE, {}, { timeout: 4000 });
+  await screen.findByText(FAILURE);
   // Tries never overlap: the button is off while the modal shows.
   expect(tryAgain()).toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -56,7 +56,7 @@ describe('ServiceUnavaliable', () => {
     }
     await failOnce();
 
-    await waitFor(() => expect(view.currentRoute()?.name).toBe('SignIn'), { timeout: 3000 });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SignIn'));
     expect(view.stackRoutes()).toEqual(['SignIn']);
     expect(secureItems.has(TOKEN_KEY)).toBe(false);
     expect(services.TokenStore.getBearer()).toBeNull();
@@ -69,7 +69,7 @@ describe('ServiceUnavaliable', () => {
 
     fireEvent.press(tryAgain());
 
-    await waitFor(() => expect(view.currentRoute()?.name).toBe('Home'), { timeout: 3000 });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Home'));
     expect(view.currentRoute()?.params).toEqual({ screen: 'TabPrincipal' });
     expect(services.AccountSession.hasAccountInfo()).toBe(true);
   });
@@ -81,7 +81,7 @@ describe('ServiceUnavaliable', () => {
 
     fireEvent.press(tryAgain());
 
-    await waitFor(() => expect(view.currentRoute()?.name).toBe('NewRegisterWellcome'), { timeout: 3000 });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('NewRegisterWellcome'));
     web.routes.set('/api/project/1/person/user', () => (up ? { status: 200, body: makePatient() } : 'drop'));
   });
 

@@ -44,7 +44,7 @@ const storeToken = (validFor: number) =>
 
 async function bootTo(route: string) {
   const view = renderRoute('Splash', Splash);
-  await waitFor(() => expect(view.currentRoute()?.name).toBe(route), { timeout: 4000 });
+  await waitFor(() => expect(view.currentRoute()?.name).toBe(route));
   // Replaced, never returned to.
   expect(view.stackRoutes()).toEqual([route]);
   return view;
@@ -54,7 +54,7 @@ describe('Splash', () => {
   it('welcomes the patient while the bootstrap runs', async () => {
     renderRoute('Splash', Splash);
     expect(screen.getByText('Wellcome')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('route.SignIn')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('route.SignIn')).toBeTruthy());
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('Splash', () => {
   it('opens a link that arrived during the start-up once the session allows it', async () => {
     LaunchLink.hold({ routes: [{ name: 'SignUp' }] } as never);
     const view = renderRoute('Splash', Splash);
-    await waitFor(() => expect(view.currentRoute()?.name).toBe('SignUp'), { timeout: 4000 });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SignUp'));
     expect(view.stackRoutes()).toEqual(['SignIn', 'SignUp']);
   });
 });

@@ -1,7 +1,8 @@
 // What the access screens' test files share: one server per file, the transport failures every
 // request screen words alike, and the feedback modal's checks.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { waitForAnswer } from '../../../test/fakeClock';
 import { testIDs } from '../../testIDs';
 import {
   networkFailure,
@@ -75,12 +76,12 @@ export function expectModal(title: string, message: string): void {
 
 /** Waits for the feedback modal to show this title, then checks its message. */
 export async function findModal(title: string, message: string): Promise<void> {
-  await waitFor(() => expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent(title));
+  await waitForAnswer(() => expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent(title));
   expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent(message);
 }
 
 /** Presses the screen's close button and waits for the modal to go. */
 export async function closeModal(closeTestID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(closeTestID));
-  await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+  await waitForAnswer(() => expect(screen.queryByTestId(modal)).toBeNull());
 }

@@ -1,6 +1,6 @@
 // What the tests of the booking's last steps share: one loopback web service per file, scripted by
 // route, the booking as the earlier steps leave it in the store, and the feedback modal's checks.
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import {
   makeActivity,
@@ -11,6 +11,7 @@ import {
 } from '../../../test/factories';
 import type { ProfessionalAvailabilityRecord, SchedulingRequest } from '../../services';
 import { createAppStore, newAppointmentSlice, type AppStore, type NewAppointmentState } from '../../store';
+import { waitForAnswer } from '../../../test/fakeClock';
 import { testIDs } from '../../testIDs';
 import { guardLogs } from '../../../test/support/localServer';
 import { startAccessServer, resetAccessServer, type AccessServer } from '../access/accessTestServer';
@@ -158,9 +159,9 @@ export function scriptCleanHold(
 
 /** Waits for the feedback modal to show this title, then checks its message. */
 export async function findModal(title: string, message: string): Promise<void> {
-  await waitFor(() => expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent(title));
+  await waitForAnswer(() => expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent(title));
   expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent(message);
 }
 
 /** Waits for the feedback modal to be gone. */
-export const modalGone = () => waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+export const modalGone = () => waitForAnswer(() => expect(screen.queryByTestId(modal)).toBeNull());

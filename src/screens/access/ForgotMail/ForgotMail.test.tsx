@@ -43,7 +43,7 @@ describe('ForgotMail', () => {
     fireEvent.press(screen.getByTestId(ids.ddi));
     expect(screen.getByText('Select DDI')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId(`${ids.ddi}.modal.search`), 'urug');
-    const row = await screen.findByTestId(`${ids.ddi}.modal.item.0`, {}, { timeout: 2000 });
+    const row = await screen.findByTestId(`${ids.ddi}.modal.item.0`);
     expect(row).toHaveTextContent(/Uruguai/);
     fireEvent.press(row);
 

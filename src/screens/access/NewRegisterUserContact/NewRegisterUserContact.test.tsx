@@ -95,7 +95,7 @@ describe('NewRegisterUserContact', () => {
     act(() => navigationRef.navigate('NewRegisterUserContact'));
     fireEvent.press(screen.getByTestId(ids.submit));
 
-    await waitFor(() => expect(currentRoute()?.name).toBe('Home'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(stackRoutes()).toEqual(['Home']);
     expect(access.requestsTo(PATIENT)).toHaveLength(1);
     expect(services.AccountSession.hasPatientInfo()).toBe(true);

@@ -31,7 +31,7 @@ afterEach(() => jest.useRealTimers());
 
 async function chooseNationality({ id }: { id: number }) {
   fireEvent.press(screen.getByTestId(ids.nationality));
-  fireEvent.press(await screen.findByTestId(`${ids.nationalityModal}.item.${id}`, {}, { timeout: 2000 }));
+  fireEvent.press(await screen.findByTestId(`${ids.nationalityModal}.item.${id}`));
 }
 
 describe('NewRegisterUserInfo', () => {
@@ -121,6 +121,6 @@ describe('NewRegisterUserInfo', () => {
     renderRoute('NewRegisterUserInfo', NewRegisterUserInfo);
     fireEvent.press(screen.getByTestId(ids.nationality));
     await waitFor(() => expect(access.requestsTo(NATIONALITIES)).toHaveLength(1));
-    expect(await screen.findByTestId(`${ids.nationalityModal}.empty`, {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByTestId(`${ids.nationalityModal}.empty`)).toBeTruthy();
   });
 });

@@ -149,7 +149,7 @@ describe('SignIn', () => {
     fillForm('maria@example.com', 'Secret1');
     fireEvent.press(screen.getByTestId(ids.submit));
 
-    await waitFor(() => expect(currentRoute()?.name).toBe(next), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute()?.name).toBe(next));
     expect(stackRoutes()).toEqual([next]);
   });
 
@@ -234,7 +234,7 @@ describe('SignIn', () => {
     fillForm('maria@example.com', 'Secret1');
     fireEvent(screen.getByTestId(ids.password), 'submitEditing');
 
-    await waitFor(() => expect(currentRoute()?.name).toBe('Home'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(access.requestsTo(TOKEN)).toHaveLength(1);
   });
 

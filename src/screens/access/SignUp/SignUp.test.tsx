@@ -91,7 +91,7 @@ describe('SignUp', () => {
     fireEvent.press(screen.getByTestId(ids.ddi));
     fireEvent.changeText(screen.getByTestId(`${ids.ddi}.modal.search`), 'parag');
     // The list follows the keyword once it has rested.
-    const row = await screen.findByTestId(`${ids.ddi}.modal.item.0`, {}, { timeout: 2000 });
+    const row = await screen.findByTestId(`${ids.ddi}.modal.item.0`);
     expect(row).toHaveTextContent(/Paraguai/);
     fireEvent.press(row);
 
@@ -149,7 +149,7 @@ describe('SignUp', () => {
     fillForm();
     fireEvent.press(screen.getByTestId(ids.ddi));
     fireEvent.changeText(screen.getByTestId(`${ids.ddi}.modal.search`), 'urug');
-    const row = await screen.findByTestId(`${ids.ddi}.modal.item.0`, {}, { timeout: 2000 });
+    const row = await screen.findByTestId(`${ids.ddi}.modal.item.0`);
     expect(row).toHaveTextContent(/Uruguai/);
     fireEvent.press(row);
 

@@ -9,6 +9,7 @@ import {
   makePerson,
   makeUser,
 } from '../../../../test/factories';
+import { fakeTheClock, untilAnswered } from '../../../../test/fakeClock';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { AppointmentDetailParams } from '../../../app/navigation/types';
 import type { AppointmentDetailRecord, PatientRecord } from '../../../services';
@@ -362,11 +363,11 @@ describe('AppointmentDetail', () => {
       isCheckinInAllowedPeriod: true,
     };
 
-    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    beforeEach(() => fakeTheClock());
     afterEach(() => jest.useRealTimers());
 
     /** Lets loopback answers arrive while the clock stands still. */
-    const settle = async (until: () => void) => waitFor(until, { timeout: 5000 });
+    const settle = async (until: () => void) => untilAnswered(until);
 
     it('follows the position: arriving enables check-in and removes the notice within one check', async () => {
       let inside = false;

@@ -72,7 +72,7 @@ function open(booking: NewAppointmentState = heldBooking()) {
 const complete = () => fireEvent.press(screen.getByRole('button', { name: 'Complete appointment' }));
 const landsOnDone = (view: ReturnType<typeof open>) =>
   // Long enough for the request's own time-out to pass first.
-  waitFor(() => expect(view.currentRoute()?.name).toBe('NewAppointmentDone'), { timeout: 5000 });
+  waitFor(() => expect(view.currentRoute()?.name).toBe('NewAppointmentDone'));
 
 describe('NewAppointmentConfirmation: the review', () => {
   it('shows who, what, when and for whom, with the card', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   makeActivity,
@@ -7,6 +7,8 @@ import {
   makeProfessional,
   makeSpecialty,
 } from '../../../../test/factories';
+import { fakeTheClock, waitForAnswer as until } from '../../../../test/fakeClock';
+import { SEARCH_QUIET_MS } from '../../../components/ModalSelect/useSearchModal';
 import type { ActivityRecord, ProfessionalRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import type { RecordedRequest } from '../../access/accessTestServer';
@@ -73,10 +75,18 @@ const professionalsOf: Record<string, ProfessionalRecord[]> = {
 const access = setUpAccessServer();
 let NewAppointmentFilter: typeof import('./index').NewAppointmentFilter;
 let store: typeof import('../../../store');
+let services: typeof import('../../../services');
 
 beforeAll(() => {
   ({ NewAppointmentFilter } = require('./index') as typeof import('./index'));
   store = require('../../../store') as typeof import('../../../store');
+  services = require('../../../services') as typeof import('../../../services');
+});
+// The lists' search pauses and the loading's delays run on a faked clock, moved by the waits below.
+beforeEach(() => fakeTheClock());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 function scriptCatalogue(
@@ -119,12 +129,13 @@ const field = (testID: string) => screen.getByTestId(testID).props.accessibility
 /** Opens the field's list and chooses the row of this record, once the list holds it. */
 async function choose(field: string, list: string, record: { id: number }) {
   fireEvent.press(screen.getByTestId(field));
-  fireEvent.press(await screen.findByTestId(`${list}.item.${record.id}`, {}, { timeout: 3000 }));
+  fireEvent.press(await until(() => screen.getByTestId(`${list}.item.${record.id}`)));
 }
 
-/** Waits until no list is loading any more (the feedback modal goes). */
+/** Lets the lists' pending searches go out, then waits until none is loading (the feedback modal goes). */
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull(), { timeout: 3000 });
+  await act(async () => jest.advanceTimersByTime(SEARCH_QUIET_MS));
+  await until(() => expect(screen.queryByTestId(modal)).toBeNull());
 }
 
 const last = (requests: RecordedRequest[]) => queryOf(requests[requests.length - 1]);
@@ -146,7 +157,7 @@ describe('NewAppointmentFilter', () => {
 
     // At once the professionals of the card and every specialty; the activities with the lists' first
     // keyword search, half a second later.
-    await waitFor(() => expect(access.requestsTo(bookingRoutes.activities(CARD_INSURANCE))).toHaveLength(1));
+    await until(() => expect(access.requestsTo(bookingRoutes.activities(CARD_INSURANCE))).toHaveLength(1));
     await settled();
     expect(access.requestsTo(bookingRoutes.specialties)).toHaveLength(2);
     const professionals = access.requestsTo(bookingRoutes.professionals(CARD_INSURANCE));
@@ -160,7 +171,7 @@ describe('NewAppointmentFilter', () => {
   it('never offers a return visit among the activities', async () => {
     open();
     fireEvent.press(screen.getByTestId(ids.activity));
-    await screen.findByTestId(`${ids.activityModal}.item.1`, {}, { timeout: 3000 });
+    await until(() => screen.getByTestId(`${ids.activityModal}.item.1`));
     expect(screen.getByRole('header', { name: 'Select activity' })).toBeTruthy();
     expect(screen.getByPlaceholderText('Search activity...')).toBeTruthy();
     expect(screen.queryByTestId(`${ids.activityModal}.item.2`)).toBeNull();
@@ -221,7 +232,7 @@ describe('NewAppointmentFilter', () => {
     const { store: appStore } = open();
     await choose(ids.activity, ids.activityModal, consultation);
     await choose(ids.professional, ids.professionalModal, ana);
-    await waitFor(() => expect(field(ids.specialty)).toBe('What specialty?, Cardiologia'));
+    await until(() => expect(field(ids.specialty)).toBe('What specialty?, Cardiologia'));
     await settled();
     expect(field(ids.professional)).toBe('What professional?, Dra. Ana');
     // The specialties are now the professional's.
@@ -240,7 +251,7 @@ describe('NewAppointmentFilter', () => {
     expect(field(ids.specialty)).toBe('What specialty?');
     await choose(ids.specialty, ids.specialtyModal, generalPractice);
 
-    await waitFor(() => expect(field(ids.professional)).toBe('What professional?'));
+    await until(() => expect(field(ids.professional)).toBe('What professional?'));
     await settled();
     expect(field(ids.specialty)).toBe('What specialty?, Clínica Médica');
   });
@@ -265,7 +276,7 @@ describe('NewAppointmentFilter', () => {
     open();
     await choose(ids.activity, ids.activityModal, consultation);
     await choose(ids.professional, ids.professionalModal, ana);
-    await waitFor(() => expect(field(ids.specialty)).toBe('What specialty?, Cardiologia'));
+    await until(() => expect(field(ids.specialty)).toBe('What specialty?, Cardiologia'));
     await settled();
     fireEvent.press(screen.getByTestId(`${ids.activity}.clear`));
     await settled();
@@ -282,19 +293,29 @@ describe('NewAppointmentFilter', () => {
       if (keyword === 'ab') return page([bruno]);
       return page(professionalsOf['']);
     });
+    const answered: string[] = [];
+    const { ProfessionalResource } = services;
+    const ask = ProfessionalResource.search.bind(ProfessionalResource);
+    jest.spyOn(ProfessionalResource, 'search').mockImplementation(async (keyword, ...rest) => {
+      const result = await ask(keyword, ...rest);
+      answered.push(keyword);
+      return result;
+    });
     open();
     await settled();
     fireEvent.press(screen.getByTestId(ids.professional));
     const search = screen.getByPlaceholderText('Search professional...');
     fireEvent.changeText(search, 'a');
-    await waitFor(() =>
+    await until(() =>
       expect(
         access.requestsTo(bookingRoutes.professionals(CARD_INSURANCE)).map((r) => queryOf(r).get('search')),
       ).toContain('a'),
     );
     fireEvent.changeText(search, 'ab');
-    await screen.findByTestId(`${ids.professionalModal}.item.2`, {}, { timeout: 3000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await until(() => screen.getByTestId(`${ids.professionalModal}.item.2`));
+    // The earlier search's answer, held back by the server, arrives now.
+    await until(() => expect(answered).toContain('a'));
+    await act(async () => undefined);
 
     expect(screen.getByTestId(`${ids.professionalModal}.item.2`)).toBeTruthy();
     expect(screen.queryByTestId(`${ids.professionalModal}.item.1`)).toBeNull();

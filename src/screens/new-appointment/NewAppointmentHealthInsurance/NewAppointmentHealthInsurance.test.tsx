@@ -40,7 +40,10 @@ beforeAll(() => {
   services = require('../../../services') as typeof import('../../../services');
   store = require('../../../store') as typeof import('../../../store');
 });
-afterEach(() => services.AccountSession.logout());
+afterEach(() => {
+  services.AccountSession.logout();
+  jest.restoreAllMocks();
+});
 
 /** Opens step 2 for this person, with a card chosen in an earlier pass still in the slice. */
 function open(person: PersonRecord) {
@@ -75,14 +78,14 @@ describe('NewAppointmentHealthInsurance before the insurance list has loaded', (
       'Unimed, Código: 0012, Validade: 2030-01-31T03:00:00.000Z',
       'Amil, Código: 77, Validade: Não informado',
     ]);
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
   });
 
   it('with no card and no list there is no option, and continue does nothing', async () => {
     await fillSession(access, principal);
     const { store: appStore, currentRoute } = open(principal);
     await waitFor(() => expect(access.requestsTo(bookingRoutes.insurances)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
     expect(options()).toEqual([]);
     fireEvent.press(screen.getByTestId(ids.next));
     expect(currentRoute()?.name).toBe('NewAppointmentHealthInsurance');
@@ -102,6 +105,16 @@ describe('NewAppointmentHealthInsurance before the insurance list has loaded', (
       asked += 1;
       return { ...page(insurances), delayMs: asked === 1 ? 600 : 0 };
     });
+    const { HealthInsuranceCache } = services;
+    const list = HealthInsuranceCache.list.bind(HealthInsuranceCache);
+    let loads = 0;
+    let answers = 0;
+    jest.spyOn(HealthInsuranceCache, 'list').mockImplementation(async () => {
+      loads += 1;
+      const answer = await list();
+      answers += 1;
+      return answer;
+    });
     await fillSession(access, principal);
     const { currentRoute, navigationRef } = open(lucas);
     fireEvent.press(screen.getByTestId(ids.addCard));
@@ -114,7 +127,9 @@ describe('NewAppointmentHealthInsurance before the insurance list has loaded', (
     act(() => navigationRef.goBack());
 
     await loaded(4);
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // The first load's answer comes in after the second one's.
+    await waitFor(() => expect([loads, answers]).toEqual([2, 2]));
+    await act(async () => undefined);
     expect(options()[0]).toMatch(/^Bradesco/);
     expect(options()).toHaveLength(4);
   });
@@ -140,7 +155,7 @@ describe('NewAppointmentHealthInsurance', () => {
     expect(chosen()).toBe(0);
     expect(screen.getByText('Validade: Não informado')).toBeTruthy();
     // The waiting state stays a second after the options are in.
-    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
   });
 
   it.each<[string, number, Partial<HealthCardRecord>]>([

@@ -57,7 +57,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const TICK = { timeout: 3000 };
 const ENDING = 'Less than a minute left to keep this time.';
 /** What the countdown said to a screen reader (the loading modal and the calendar speak too). */
 const spoken = () =>
@@ -71,7 +70,7 @@ const untilText = (moment: string) =>
 /** Lets the device's clock run on to `ms` after the start and waits for the countdown to show it. */
 async function runTo(ms: number, shown: string) {
   clock = START + ms;
-  await waitFor(() => expect(countdown()).toHaveTextContent(`Time reserved for you: ${shown}`), TICK);
+  await waitFor(() => expect(countdown()).toHaveTextContent(`Time reserved for you: ${shown}`));
 }
 
 interface HoldOptions {
@@ -129,7 +128,7 @@ describe('the countdown of the held time', () => {
     const view = await holdFirstTime(held);
     expect(view.booking().draftExpiresAt).toBe(END);
     expect(countdown()).toHaveTextContent('Time reserved for you: 10:00');
-    await waitFor(() => expect(spoken()).toEqual([untilText(END)]), TICK);
+    await waitFor(() => expect(spoken()).toEqual([untilText(END)]));
 
     await runTo(28_000, '9:32');
     await runTo(29_000, '9:31');
@@ -146,13 +145,14 @@ describe('the countdown of the held time', () => {
 
   it('shows the same countdown on the consent terms, without telling the start again', async () => {
     const view = await holdFirstTime(held, { to: 'NewAppointmentConsentTerm' });
-    await waitFor(() => expect(spoken()).toEqual([untilText(END)]), TICK);
+    await waitFor(() => expect(spoken()).toEqual([untilText(END)]));
     await runTo(60_000, '9:00');
 
     fireEvent.press(screen.getByRole('button', { name: 'Accept and continue' }));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('NewAppointmentConfirmation'));
     await runTo(61_000, '8:59');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    // A further tick on the review: still nothing told again.
+    await runTo(62_000, '8:58');
     expect(spoken()).toEqual([untilText(END)]);
   });
 
@@ -168,9 +168,9 @@ describe('the countdown of the held time', () => {
     expect(again).toEqual(first);
     expect(again).toMatchObject({ calendarAvailabilityId: 9001, scheduleTimeId: null });
     expect(view.booking()).toMatchObject({ draftId: DRAFT_ID, availability: { id: 9001 } });
-    await waitFor(() => expect(countdown()).toHaveTextContent('Time reserved for you: 10:00'), TICK);
+    await waitFor(() => expect(countdown()).toHaveTextContent('Time reserved for you: 10:00'));
     expect(screen.queryByTestId(ids.hold.keep)).toBeNull();
-    await waitFor(() => expect(spoken()).toEqual([untilText(END), ENDING, untilText(renewedEnd)]), TICK);
+    await waitFor(() => expect(spoken()).toEqual([untilText(END), ENDING, untilText(renewedEnd)]));
 
     // Past the first end nothing runs out.
     await runTo(600_000, '9:10');
@@ -213,7 +213,7 @@ describe('a held time that runs out', () => {
     const dayLoads = service.requestsTo(bookingRoutes.day).length;
 
     clock = START + 600_000;
-    await waitFor(() => expect(countdown()).toHaveTextContent('Time reserved for you: 0:00'), TICK);
+    await waitFor(() => expect(countdown()).toHaveTextContent('Time reserved for you: 0:00'));
     await findModal(
       'Your reserved time has ended',
       'The time we were holding for you has been released. Please choose a time again.',

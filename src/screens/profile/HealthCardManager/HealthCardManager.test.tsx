@@ -117,11 +117,7 @@ const shown = () => screen.getByTestId(ids.screen);
 
 async function chooseInsurance(insurance: HealthInsuranceRecord): Promise<void> {
   fireEvent.press(screen.getByTestId(ids.insurance));
-  const row = await screen.findByTestId(
-    `${ids.insuranceModal}.item.${positionOf(insurance)}`,
-    {},
-    { timeout: 3000 },
-  );
+  const row = await screen.findByTestId(`${ids.insuranceModal}.item.${positionOf(insurance)}`, {});
   fireEvent.press(row);
   await waitFor(() =>
     expect(screen.getByTestId(ids.insurance)).toHaveProp(
@@ -272,12 +268,10 @@ describe('HealthCardManager', () => {
     await waitFor(() => expect(access.requestsTo(routes.insurances).length).toBeGreaterThan(0));
     fireEvent.press(screen.getByTestId(ids.insurance));
     fireEvent.changeText(screen.getByTestId(`${ids.insuranceModal}.search`), 'uni');
-    await waitFor(
-      () =>
-        expect(
-          access.requestsTo(routes.insurances).some((request) => request.query.includes('search=uni')),
-        ).toBe(true),
-      { timeout: 3000 },
+    await waitFor(() =>
+      expect(
+        access.requestsTo(routes.insurances).some((request) => request.query.includes('search=uni')),
+      ).toBe(true),
     );
     const sent = access.requestsTo(routes.insurances).find((request) => request.query.includes('search=uni'));
     expect(sent?.query).toBe('size=1000&activeOnly=true&search=uni');

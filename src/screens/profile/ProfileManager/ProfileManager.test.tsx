@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   makeHealthCard,
@@ -8,6 +8,7 @@ import {
   makePerson,
   makeUser,
 } from '../../../../test/factories';
+import { fakeTheClock, waitForAnswer } from '../../../../test/fakeClock';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type {
   HealthCardManagerParams,
@@ -15,6 +16,7 @@ import type {
   ProfileManagerParams,
 } from '../../../app/navigation/types';
 import type { PatientRecord, PersonRequest } from '../../../services';
+import { SEARCH_QUIET_MS } from '../../../components/ModalSelect/useSearchModal';
 import { testIDs } from '../../../testIDs';
 import { networkFailure, serverError, type Answer } from '../../access/accessTestServer';
 import { closeModal, findModal, setUpAccessServer } from '../../access/accessTestSuite';
@@ -66,7 +68,12 @@ beforeAll(() => {
   ({ ProfileManager } = require('./index') as typeof import('./index'));
   services = require('../../../services') as typeof import('../../../services');
 });
-afterEach(() => services.AccountSession.logout());
+// The lists' search pauses and the feedback's hide delays run on a faked clock, moved on by the waits.
+beforeEach(() => fakeTheClock());
+afterEach(() => {
+  jest.useRealTimers();
+  services.AccountSession.logout();
+});
 
 /** The session as the app holds it after sign-in, and the catalogues the screen loads. */
 async function signedIn(patient: PatientRecord = principal) {
@@ -83,7 +90,7 @@ const HomeStub = () => null;
 async function open(params: ProfileManagerParams) {
   const rendered = renderRoute('Home', HomeStub, { screens: { ProfileManager } });
   act(() => rendered.navigationRef.navigate('ProfileManager', params));
-  await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull(), { timeout: 3000 });
+  await waitForAnswer(() => expect(screen.queryByTestId(modal)).toBeNull());
   return rendered;
 }
 
@@ -102,12 +109,12 @@ async function addDocument(documentType: 'CPF' | 'RG' | 'RNE', value: string) {
   fireEvent.press(screen.getByTestId(`${dialog.type}.${documentType}`));
   type(dialog.number, value);
   fireEvent.press(screen.getByTestId(dialog.apply));
-  await waitFor(() => expect(screen.queryByTestId(dialog.screen)).toBeNull());
+  await waitForAnswer(() => expect(screen.queryByTestId(dialog.screen)).toBeNull());
 }
 
 async function chooseFromList(field: string, list: string, rowId: string | number) {
   fireEvent.press(screen.getByTestId(field));
-  await waitFor(() => screen.getByTestId(`${list}.item.${rowId}`), { timeout: 2000 });
+  await waitForAnswer(() => screen.getByTestId(`${list}.item.${rowId}`));
   fireEvent.press(screen.getByTestId(`${list}.item.${rowId}`));
 }
 
@@ -159,7 +166,7 @@ describe('ProfileManager, what a save sends', () => {
     await fillNewDependent();
     save();
 
-    await waitFor(() => expect(access.requestsTo(routes.addDependent)).toHaveLength(1));
+    await waitForAnswer(() => expect(access.requestsTo(routes.addDependent)).toHaveLength(1));
     const { birthDate, ...body } = access.lastBody<PersonRequest>(routes.addDependent);
     expect(body).toStrictEqual({
       nationality: { id: 10, name: 'Portuguesa' },
@@ -186,7 +193,7 @@ describe('ProfileManager, what a save sends', () => {
     type(ids.phone, '21 9 1111-2222');
     save();
 
-    await waitFor(() => expect(access.requestsTo(routes.updatePatient)).toHaveLength(1));
+    await waitForAnswer(() => expect(access.requestsTo(routes.updatePatient)).toHaveLength(1));
     expect(access.lastBody(routes.updatePatient)).toStrictEqual({
       personId: 50,
       nationality: { id: 1, name: 'Brasileira' },
@@ -218,7 +225,7 @@ describe('ProfileManager, what a save sends', () => {
     await openSon();
     save();
 
-    await waitFor(() => expect(access.requestsTo(routes.updateDependent)).toHaveLength(1));
+    await waitForAnswer(() => expect(access.requestsTo(routes.updateDependent)).toHaveLength(1));
     const body = access.lastBody<PersonRequest>(routes.updateDependent);
     expect(body).toMatchObject({ personId: 100, userId: null, kinship: 'SON', email: 'joao@example.com' });
     expect(body.healthInsurances).toEqual([
@@ -267,7 +274,7 @@ describe('ProfileManager, what a save sends', () => {
       expect(store.getState().global.forcePatientProfileRefresh).toBe(true);
       expect(screen.getByTestId(ids.modalDone)).toHaveTextContent('Access now');
       fireEvent.press(screen.getByTestId(ids.modalDone));
-      await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+      await waitForAnswer(() => expect(currentRoute()?.name).toBe('Home'));
     },
   );
 
@@ -352,7 +359,7 @@ describe('ProfileManager, documents', () => {
     expect(screen.queryByTestId(dialog.remove)).toBeNull();
     type(dialog.number, '1234');
     fireEvent.press(screen.getByTestId(dialog.apply));
-    await waitFor(() => expect(screen.queryByTestId(dialog.screen)).toBeNull());
+    await waitForAnswer(() => expect(screen.queryByTestId(dialog.screen)).toBeNull());
     expect(screen.getByTestId(`${ids.document}.0`)).toHaveProp('accessibilityLabel', 'CPF, 1234');
 
     fireEvent.press(screen.getByTestId(`${ids.document}.0`));
@@ -361,19 +368,19 @@ describe('ProfileManager, documents', () => {
     fireEvent.press(screen.getByTestId(`${dialog.type}.RNE`));
     type(dialog.number, 'W123456');
     fireEvent.press(screen.getByTestId(dialog.apply));
-    await waitFor(() => expect(screen.queryByTestId(dialog.screen)).toBeNull());
+    await waitForAnswer(() => expect(screen.queryByTestId(dialog.screen)).toBeNull());
     expect(screen.getByTestId(`${ids.document}.0`)).toHaveProp('accessibilityLabel', 'RNE, W123456');
 
     // Cancel changes nothing; the next opening starts from the document again.
     fireEvent.press(screen.getByTestId(`${ids.document}.0`));
     type(dialog.number, '000000');
     fireEvent.press(screen.getByTestId(dialog.cancel));
-    await waitFor(() => expect(screen.queryByTestId(dialog.screen)).toBeNull());
+    await waitForAnswer(() => expect(screen.queryByTestId(dialog.screen)).toBeNull());
     expect(screen.getByTestId(`${ids.document}.0`)).toHaveProp('accessibilityLabel', 'RNE, W123456');
 
     fireEvent.press(screen.getByTestId(`${ids.document}.0`));
     fireEvent.press(screen.getByTestId(dialog.remove));
-    await waitFor(() => expect(screen.queryByTestId(dialog.screen)).toBeNull());
+    await waitForAnswer(() => expect(screen.queryByTestId(dialog.screen)).toBeNull());
     expect(screen.queryByTestId(`${ids.document}.0`)).toBeNull();
   });
 
@@ -438,7 +445,7 @@ describe('ProfileManager, health cards', () => {
     expect(cardLines()).toEqual(['Saúde Mais, Code: 654321 - Validity: 2030-01-31T03:00:00.000Z']);
 
     save();
-    await waitFor(() => expect(access.requestsTo(routes.updatePatient)).toHaveLength(1));
+    await waitForAnswer(() => expect(access.requestsTo(routes.updatePatient)).toHaveLength(1));
     expect(access.lastBody<PersonRequest>(routes.updatePatient).healthInsurances).toEqual([
       {
         id: 300,
@@ -488,7 +495,7 @@ describe('ProfileManager, health cards', () => {
     ]);
 
     save();
-    await waitFor(() => expect(access.requestsTo(routes.addDependent)).toHaveLength(1));
+    await waitForAnswer(() => expect(access.requestsTo(routes.addDependent)).toHaveLength(1));
     expect(access.lastBody<PersonRequest>(routes.addDependent).healthInsurances).toEqual([
       { healthInsuranceId: 21, healthInsuranceCid: 2121, code: '777', validity: '2027-05-01T03:00:00.000Z' },
       { healthInsuranceId: 20, healthInsuranceCid: 2020, code: '999', validity: null },
@@ -565,11 +572,10 @@ describe('ProfileManager, choices', () => {
     await signedIn();
     await openNewDependent();
     fireEvent.press(screen.getByTestId(ids.kinship));
-    await waitFor(() => screen.getByTestId(`${ids.kinshipModal}.item.SPOUSE`), { timeout: 4000 });
+    await waitForAnswer(() => screen.getByTestId(`${ids.kinshipModal}.item.SPOUSE`));
     fireEvent.changeText(screen.getByTestId(`${ids.kinshipModal}.search`), 'so');
-    await waitFor(() => expect(screen.queryByTestId(`${ids.kinshipModal}.item.SPOUSE`)).toBeNull(), {
-      timeout: 4000,
-    });
+    await act(async () => jest.advanceTimersByTime(SEARCH_QUIET_MS));
+    await waitForAnswer(() => expect(screen.queryByTestId(`${ids.kinshipModal}.item.SPOUSE`)).toBeNull());
     const rows = within(screen.getByTestId(`${ids.kinshipModal}.list`))
       .getAllByRole('button')
       .filter((row) => String(row.props.testID).startsWith(`${ids.kinshipModal}.item.`));
@@ -593,6 +599,6 @@ describe('ProfileManager, choices', () => {
         scope: 'dependent',
       }),
     );
-    await waitFor(() => expect(rendered.currentRoute()?.name).toBe('Home'));
+    await waitForAnswer(() => expect(rendered.currentRoute()?.name).toBe('Home'));
   });
 });
