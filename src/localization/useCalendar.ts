@@ -3,6 +3,7 @@ import { LocaleConfig, type CalendarProps } from 'react-native-calendars';
 
 import { theme, useTheme, type Palette } from '../components/theme';
 import { useMessageCatalog } from './MessageCatalogContext';
+import { textLanguage } from './MessageCatalog';
 
 export type CalendarTheme = NonNullable<CalendarProps['theme']>;
 
@@ -91,7 +92,8 @@ export const CALENDAR_LANGUAGES: Readonly<Record<'pt-BR' | 'es', Readonly<Calend
 
 /**
  * Registers the Portuguese and Spanish names with the calendar control and makes the locale's one the
- * default when the tag is exactly "pt-BR" or "es"; any other tag leaves the default as it was.
+ * default when the catalogue writes the tag's texts in Portuguese or Spanish ("pt-PT", "es-419"); any
+ * other tag leaves the default as it was.
  */
 export function registerCalendarLanguages(tag: string): void {
   const registry = LocaleConfig as CalendarLocaleRegistry;
@@ -104,7 +106,8 @@ export function registerCalendarLanguages(tag: string): void {
       today: language.today,
     };
   }
-  if (tag === 'pt-BR' || tag === 'es') registry.defaultLocale = tag;
+  const language = textLanguage(tag);
+  if (language === 'pt-BR' || language === 'es') registry.defaultLocale = language;
 }
 
 export function buildCalendarTheme(palette: Palette): CalendarTheme {

@@ -9,11 +9,17 @@ const env = {
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
   contactPhone: process.env.EXPO_PUBLIC_CONTACT_PHONE,
   contactPhoneLink: process.env.EXPO_PUBLIC_CONTACT_PHONE_LINK,
+  institutionTimeZone: process.env.EXPO_PUBLIC_INSTITUTION_TIME_ZONE,
+  institutionName: process.env.EXPO_PUBLIC_INSTITUTION_NAME,
+  institutionAddress: process.env.EXPO_PUBLIC_INSTITUTION_ADDRESS,
   // Test-only: lets the suites exercise the time-out without waiting 30 s. Never set it in a release build.
   timeoutMs: process.env.EXPO_PUBLIC_WS_TIMEOUT_MS,
 };
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+/** The reference back end's own zone, where the institution's appointments take place. */
+export const DEFAULT_INSTITUTION_TIME_ZONE = 'America/Sao_Paulo';
 
 const WS_PATH = '/schedule-app/ws';
 const OAUTH_PATH = '/schedule-app/auth';
@@ -97,6 +103,17 @@ function timeoutSetting(value: string | undefined): number {
   return Number.isInteger(ms) && ms > 0 && ms < DEFAULT_REQUEST_TIMEOUT_MS ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
+/** Whether the platform's date formatting knows the zone (an IANA name such as "America/Sao_Paulo"). */
+export function isKnownTimeZone(zone: string): boolean {
+  if (zone === '') return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const origin = pageOrigin();
 const wsUrl = withoutTrailingSlash(setting(env.wsUrl) || (origin ? origin + WS_PATH : ''));
 const oauthUrl = withoutTrailingSlash(setting(env.oauthUrl) || (origin ? origin + OAUTH_PATH : ''));
@@ -123,6 +140,14 @@ export interface AppConfigShape {
   readonly scheduleTypeReturnEnum: string;
   readonly scheduleTypeAppointment: number;
   readonly returnActivity: number;
+  /** Where the appointments take place: its zone rules every calendar day and every time shown. */
+  readonly institution: {
+    /** IANA zone name. */
+    readonly timeZone: string;
+    readonly name: string;
+    /** One line, as a calendar event's location. */
+    readonly address: string;
+  };
 }
 
 export const AppConfig: AppConfigShape = Object.freeze({
@@ -146,6 +171,11 @@ export const AppConfig: AppConfigShape = Object.freeze({
   scheduleTypeReturnEnum: 'RETURN',
   scheduleTypeAppointment: 434,
   returnActivity: 2,
+  institution: Object.freeze({
+    timeZone: setting(env.institutionTimeZone) || DEFAULT_INSTITUTION_TIME_ZONE,
+    name: setting(env.institutionName),
+    address: setting(env.institutionAddress),
+  }),
 });
 
 /**
@@ -154,7 +184,10 @@ export const AppConfig: AppConfigShape = Object.freeze({
  */
 export const appConfigError: string | null =
   urlProblem('EXPO_PUBLIC_WS_URL', wsUrl, urlRules) ??
-  urlProblem('EXPO_PUBLIC_OAUTH_URL', oauthUrl, urlRules);
+  urlProblem('EXPO_PUBLIC_OAUTH_URL', oauthUrl, urlRules) ??
+  (isKnownTimeZone(AppConfig.institution.timeZone)
+    ? null
+    : 'EXPO_PUBLIC_INSTITUTION_TIME_ZONE is not a time zone this platform knows.');
 
 /** Per-request time-out of the web service and of the authentication calls. */
 export const requestTimeoutMs: number = timeoutSetting(env.timeoutMs);
