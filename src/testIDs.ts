@@ -183,6 +183,8 @@ export const testIDs = {
       next: 'new_appointment.health_insurance.next',
       /** `<card>.<position>` in display order. */
       card: 'new_appointment.health_insurance.card',
+      /** `<renew>.<position>`: the renewal of an expired card. */
+      renew: 'new_appointment.health_insurance.renew',
       addCard: 'new_appointment.health_insurance.add_card',
     },
     filter: {

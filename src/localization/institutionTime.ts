@@ -1,6 +1,6 @@
 import { TZDate, tzOffset } from '@date-fns/tz';
 
-import { AppConfig } from '../services/AppConfig';
+import { institution } from '../services/institution';
 
 /**
  * A calendar day, "yyyy-MM-dd": a birth date, a card's validity, a day of the availability. It is never a
@@ -13,7 +13,7 @@ const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The institution's zone, where its appointments take place and where its server reads every day. */
-export const institutionZone = (): string => AppConfig.institution.timeZone;
+export const institutionZone = (): string => institution.timeZone;
 
 const wallFormats = new Map<string, Intl.DateTimeFormat>();
 

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { institution, isKnownTimeZone, type InstitutionSettings } from './institution';
+
 // Every EXPO_PUBLIC_* value is written out literally so that the bundler inlines it at build time.
 const env = {
   wsUrl: process.env.EXPO_PUBLIC_WS_URL,
@@ -9,17 +11,11 @@ const env = {
   privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
   contactPhone: process.env.EXPO_PUBLIC_CONTACT_PHONE,
   contactPhoneLink: process.env.EXPO_PUBLIC_CONTACT_PHONE_LINK,
-  institutionTimeZone: process.env.EXPO_PUBLIC_INSTITUTION_TIME_ZONE,
-  institutionName: process.env.EXPO_PUBLIC_INSTITUTION_NAME,
-  institutionAddress: process.env.EXPO_PUBLIC_INSTITUTION_ADDRESS,
   // Test-only: lets the suites exercise the time-out without waiting 30 s. Never set it in a release build.
   timeoutMs: process.env.EXPO_PUBLIC_WS_TIMEOUT_MS,
 };
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
-
-/** The reference back end's own zone, where the institution's appointments take place. */
-export const DEFAULT_INSTITUTION_TIME_ZONE = 'America/Sao_Paulo';
 
 const WS_PATH = '/schedule-app/ws';
 const OAUTH_PATH = '/schedule-app/auth';
@@ -103,17 +99,6 @@ function timeoutSetting(value: string | undefined): number {
   return Number.isInteger(ms) && ms > 0 && ms < DEFAULT_REQUEST_TIMEOUT_MS ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
-/** Whether the platform's date formatting knows the zone (an IANA name such as "America/Sao_Paulo"). */
-export function isKnownTimeZone(zone: string): boolean {
-  if (zone === '') return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 const origin = pageOrigin();
 const wsUrl = withoutTrailingSlash(setting(env.wsUrl) || (origin ? origin + WS_PATH : ''));
 const oauthUrl = withoutTrailingSlash(setting(env.oauthUrl) || (origin ? origin + OAUTH_PATH : ''));
@@ -141,13 +126,7 @@ export interface AppConfigShape {
   readonly scheduleTypeAppointment: number;
   readonly returnActivity: number;
   /** Where the appointments take place: its zone rules every calendar day and every time shown. */
-  readonly institution: {
-    /** IANA zone name. */
-    readonly timeZone: string;
-    readonly name: string;
-    /** One line, as a calendar event's location. */
-    readonly address: string;
-  };
+  readonly institution: InstitutionSettings;
 }
 
 export const AppConfig: AppConfigShape = Object.freeze({
@@ -171,11 +150,7 @@ export const AppConfig: AppConfigShape = Object.freeze({
   scheduleTypeReturnEnum: 'RETURN',
   scheduleTypeAppointment: 434,
   returnActivity: 2,
-  institution: Object.freeze({
-    timeZone: setting(env.institutionTimeZone) || DEFAULT_INSTITUTION_TIME_ZONE,
-    name: setting(env.institutionName),
-    address: setting(env.institutionAddress),
-  }),
+  institution,
 });
 
 /**

@@ -53,6 +53,8 @@ export const shared = {
     description: 'The service is currently unavailable, please try again later.',
   },
   show_password: 'Show password',
+  // Under the times of a screen, when the phone's clock reads another zone than the institution's.
+  zone_notice: 'Times are in {{place}} time ({{offset}}), where your appointments take place.',
   // The page title of each screen on the web build.
   screen_titles: {
     sign_in: 'Sign in',

@@ -55,6 +55,8 @@ export const shared: typeof en = {
     description: 'El servicio no está disponible temporalmente, inténtelo de nuevo más tarde.',
   },
   show_password: 'Mostrar contraseña',
+  // Under the times of a screen, when the phone's clock reads another zone than the institution's.
+  zone_notice: 'Horarios en la hora de {{place}} ({{offset}}), donde se realizan sus citas.',
   // The page title of each screen on the web build.
   screen_titles: {
     sign_in: 'Iniciar sesión',

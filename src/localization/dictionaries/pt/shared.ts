@@ -57,6 +57,8 @@ export const shared: typeof en = {
       'O serviço se encontra temporariamente indisponível, por gentileza, tente novamente mais tarde.',
   },
   show_password: 'Mostrar senha',
+  // Under the times of a screen, when the phone's clock reads another zone than the institution's.
+  zone_notice: 'Horários no fuso de {{place}} ({{offset}}), onde suas consultas acontecem.',
   // The page title of each screen on the web build.
   screen_titles: {
     sign_in: 'Entrar',

@@ -11,7 +11,7 @@ import {
   type ModalButton,
   type Palette,
 } from '../../../components';
-import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import { dayOf, useDateFormatter, useMessageCatalog } from '../../../localization';
 import { AppointmentResource, ResultStatus, type TimeSlotRecord } from '../../../services';
 import {
   newAppointmentActions,
@@ -106,7 +106,8 @@ export function NewAppointmentAvailability({
     modal.showLoading(waitText);
     const { healthCard, activity, specialty, professional, startDate, turn } =
       store.getState().newAppointment;
-    const firstDay = formatter.dateToString(formatter.stringJSONToDate(startDate), 'yyyy-MM-dd');
+    // The search moment's day on the institution's calendar: the filter's "now" is the institution's today.
+    const firstDay = dayOf(formatter.stringJSONToDate(startDate)) ?? '';
     const result = await AppointmentResource.searchAvailability(
       healthCard?.healthInsuranceId ?? '',
       activity?.id ?? '',

@@ -87,8 +87,7 @@ describe('NewAppointmentDone', () => {
         'Added to your calendar',
         'The appointment is in your calendar “Personal”, with a reminder one day before.',
       );
-      // The slot's moment carries no offset: it is the phone's own clock.
-      const start = new Date(2026, 2, 3, 9, 5);
+      const start = new Date('2026-03-03T09:05:00-03:00');
       expect(personal.createEvent).toHaveBeenCalledWith({
         title: 'Consulta with Dra. Helena Costa',
         location: 'Sanvaro Agendamentos',

@@ -2,11 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, theme as design, useThemedStyles, type Palette } from '../../../components';
+import { displayDay, readServerDay } from '../../../localization';
 import type { HealthCardRecord } from '../../../services';
 
 export interface HealthInsuranceCardProps {
   card: HealthCardRecord;
   selected: boolean;
+  /** The mark of a card whose validity has passed ("Expired on 04/03/2026"); none for a valid card. */
+  expiredText?: string;
   onPress: () => void;
   testID?: string;
 }
@@ -19,16 +22,25 @@ const NOT_INFORMED = 'Não informado';
 const hasText = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value !== '';
 
+/** A validity as its day, "dd/MM/yyyy"; a text that names no day as it came. */
+export const validityText = (validity: string): string => displayDay(readServerDay(validity)) || validity;
+
 /** The lines under the insurance's name: number and validity, or nothing for a card without number. */
 export function cardLines(card: HealthCardRecord): string[] {
   if (!hasText(card.code)) return [];
-  return [CODE + card.code, VALIDITY + (hasText(card.validity) ? card.validity : NOT_INFORMED)];
+  return [CODE + card.code, VALIDITY + (hasText(card.validity) ? validityText(card.validity) : NOT_INFORMED)];
 }
 
 /** One option of the health insurance step: a check mark, the insurance's letters and its card. */
-export function HealthInsuranceCard({ card, selected, onPress, testID }: HealthInsuranceCardProps) {
+export function HealthInsuranceCard({
+  card,
+  selected,
+  expiredText,
+  onPress,
+  testID,
+}: HealthInsuranceCardProps) {
   const styles = useThemedStyles(makeStyles);
-  const lines = cardLines(card);
+  const lines = expiredText ? [...cardLines(card), expiredText] : cardLines(card);
   return (
     <Pressable
       testID={testID}
@@ -50,7 +62,7 @@ export function HealthInsuranceCard({ card, selected, onPress, testID }: HealthI
       <View style={styles.texts}>
         <Text style={styles.name}>{card.healthInsuranceName}</Text>
         {lines.map((line) => (
-          <Text key={line} style={styles.line}>
+          <Text key={line} style={[styles.line, line === expiredText && styles.expired]}>
             {line}
           </Text>
         ))}
@@ -80,4 +92,5 @@ const makeStyles = (palette: Palette) =>
     texts: { flex: 1 },
     name: { fontFamily: design.fonts.bold, fontSize: 15, color: palette.text },
     line: { fontFamily: design.fonts.regular, fontSize: 13, color: palette.textSecondary, marginTop: 2 },
+    expired: { fontFamily: design.fonts.bold, color: palette.textError },
   });

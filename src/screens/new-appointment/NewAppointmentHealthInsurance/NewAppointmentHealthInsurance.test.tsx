@@ -72,7 +72,7 @@ describe('NewAppointmentHealthInsurance before the insurance list has loaded', (
     open(lucas);
     await loaded(2);
     expect(options()).toEqual([
-      'Unimed, Código: 0012, Validade: 2030-01-31T03:00:00.000Z',
+      'Unimed, Código: 0012, Validade: 31/01/2030',
       'Amil, Código: 77, Validade: Não informado',
     ]);
     await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull(), { timeout: 2000 });
@@ -133,7 +133,7 @@ describe('NewAppointmentHealthInsurance', () => {
 
     await loaded(3);
     expect(options()).toEqual([
-      'Unimed, Código: 0012, Validade: 2030-01-31T03:00:00.000Z',
+      'Unimed, Código: 0012, Validade: 31/01/2030',
       'Amil, Código: 77, Validade: Não informado',
       'Particular',
     ]);
