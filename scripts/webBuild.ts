@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { institution } from '../server/src/seed/accounts';
 import { DATA_DIR } from './clientSecret';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -60,6 +61,10 @@ export function webBuildEnv(clientSecret: string, publicOrigin: string): Record<
     EXPO_PUBLIC_PRIVACY_URL: `${publicOrigin}${PRIVACY_PATH}`,
     EXPO_PUBLIC_CONTACT_PHONE: CONTACT_PHONE,
     EXPO_PUBLIC_CONTACT_PHONE_LINK: CONTACT_PHONE_LINK,
+    // The reference back end's demo institution, in its own zone (its APP_TIMEZONE default).
+    EXPO_PUBLIC_INSTITUTION_TIME_ZONE: 'America/Sao_Paulo',
+    EXPO_PUBLIC_INSTITUTION_NAME: institution.name,
+    EXPO_PUBLIC_INSTITUTION_ADDRESS: institution.address,
   };
 }
 

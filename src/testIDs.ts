@@ -111,6 +111,7 @@ export const testIDs = {
       nextAppointments: 'home.next_appointments',
       loading: 'home.next_appointments.loading',
       noAppointment: 'home.next_appointments.empty',
+      zone: 'home.next_appointments.zone',
       // one entry per appointment: `home.appointment.<id>`
       appointment: 'home.appointment',
     },
@@ -132,6 +133,7 @@ export const testIDs = {
       search: 'appointments.search',
       tabs: { next: 'appointments.tab.next', past: 'appointments.tab.past' },
       list: 'appointments.list',
+      zone: 'appointments.zone',
       /** One per entry: `appointments.entry.<id>`. */
       entry: 'appointments.entry',
       empty: 'appointments.empty',
@@ -218,6 +220,8 @@ export const testIDs = {
       back: 'new_appointment.availability.back',
       next: 'new_appointment.availability.next',
       calendar: 'new_appointment.availability.calendar',
+      /** Which zone the times are in, when the phone's is another. */
+      zone: 'new_appointment.availability.zone',
       /** `<day>.<yyyy-MM-dd>` per day of the month shown. */
       day: 'new_appointment.availability.day',
       previousMonth: 'new_appointment.availability.previous_month',

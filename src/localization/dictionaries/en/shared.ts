@@ -91,9 +91,12 @@ export const shared = {
     event_title: '{{activity}} with {{professional}}',
     event_notes: 'Patient: {{patient}}',
     reminder: 'Tomorrow: {{title}}',
+    reminder_hour: 'In one hour: {{title}}',
     added: {
       title: 'Added to your calendar',
       message: 'The appointment is in your calendar “{{calendar}}”, with a reminder one day before.',
+      message_hour: 'The appointment is in your calendar “{{calendar}}”, with a reminder one hour before.',
+      message_none: 'The appointment is in your calendar “{{calendar}}”.',
     },
     already_added: {
       title: 'Already in your calendar',
@@ -103,6 +106,9 @@ export const shared = {
       title: 'Calendar file downloaded',
       message:
         'Open the file {{fileName}} to add the appointment to your calendar, with a reminder one day before.',
+      message_hour:
+        'Open the file {{fileName}} to add the appointment to your calendar, with a reminder one hour before.',
+      message_none: 'Open the file {{fileName}} to add the appointment to your calendar.',
     },
     denied: {
       title: 'No access to your calendar',

@@ -8,6 +8,7 @@ import {
   useLoadingModal,
   useTheme,
   useThemedStyles,
+  ZoneNotice,
   type ModalButton,
   type Palette,
 } from '../../../components';
@@ -256,7 +257,10 @@ export function NewAppointmentAvailability({
         renderItem={renderEntry}
         extraData={availability}
         ListHeaderComponent={
-          <AvailabilityCalendar days={days} currentDay={currentDay} onSelectDay={setCurrentDay} />
+          <>
+            <ZoneNotice testID={ids.zone} style={styles.zone} />
+            <AvailabilityCalendar days={days} currentDay={currentDay} onSelectDay={setCurrentDay} />
+          </>
         }
         ListEmptyComponent={
           days.length > 0 ? null : (
@@ -273,6 +277,7 @@ export default NewAppointmentAvailability;
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     list: { flex: 1 },
+    zone: { marginHorizontal: 16, marginBottom: 8 },
     band: {
       backgroundColor: palette.mutedBackground,
       borderRadius: 10,

@@ -1,3 +1,4 @@
+import { pinDate } from '../../../../test/support/pinnedDate';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -68,6 +69,10 @@ describe('NewAppointmentDone', () => {
   });
 
   describe('add to calendar', () => {
+    // Two days before the booked time, so that the day-before reminder still lies ahead.
+    beforeEach(() => pinDate('2026-03-01T12:00:00Z'));
+    afterEach(() => jest.useRealTimers());
+
     it('keeps the booking it was shown with, so the entry names it even after the booking is emptied', async () => {
       const personal = {
         title: 'Personal',
