@@ -115,7 +115,7 @@ test.describe('profile manager', () => {
     await expect(manager.getByText('Dependent', { exact: true })).toBeVisible();
 
     await fillDependent(page, 'Beatriz Oliveira Santos');
-    await page.getByRole('button', { name: /^Birthday, / }).click();
+    await page.getByRole('button', { name: 'Birthday', exact: true }).click();
     const picker = page.getByRole('dialog', { name: 'Birthday' });
     await picker.getByLabel('Birthday').fill('2019-06-15');
     await picker.getByRole('button', { name: 'Confirm' }).click();

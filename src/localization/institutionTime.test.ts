@@ -151,6 +151,19 @@ describe("the institution's today and its clock", () => {
   });
 });
 
+it('reads the institution clock when a test clock replaced Date before the modules loaded', () => {
+  jest.useFakeTimers({ now: new Date('2026-03-05T11:00:00Z') });
+  try {
+    jest.isolateModules(() => {
+      const fresh = require('./institutionTime') as typeof import('./institutionTime');
+      const shown = fresh.inZone(new Date('2026-03-05T08:00:00-03:00'), 'Pacific/Kiritimati');
+      expect([shown.getDate(), shown.getHours()]).toEqual([6, 1]);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe('the wall-clock offset, for engines whose Intl lacks the long offset names', () => {
   const moments = [
     '2026-03-08T06:59:00Z',

@@ -75,7 +75,11 @@ function wallFields(moment: Date, zone: string): Date {
  */
 export function inZone(moment: Date, zone: string = institutionZone()): Date {
   if (Number.isNaN(moment.getTime())) return moment;
-  if (Number.isFinite(tzOffset(zone, moment))) return new TZDate(moment.getTime(), zone);
+  if (Number.isFinite(tzOffset(zone, moment))) {
+    const zoned = new TZDate(moment.getTime(), zone);
+    // A replaced global Date (a test clock) makes the subclass come back as a plain date.
+    if (zoned instanceof TZDate && zoned.timeZone === zone) return zoned;
+  }
   const wall = wallFields(moment, zone);
   return new Date(
     wall.getUTCFullYear(),
