@@ -199,5 +199,50 @@ for (const timezoneId of ZONES) {
       const davi = patient.dependents.find((person) => person.name === 'Davi Oliveira Santos');
       expect(davi?.birthDate.slice(0, 10)).toBe('2018-05-10');
     });
+
+    test("an expired card is marked on the institution's day and renewed from step 2 to the day picked", async ({
+      page,
+      server,
+    }) => {
+      const token = (await fetchToken(server, demoUser)).access_token;
+      await page.getByRole('button', { name: 'Schedule new appointment' }).click();
+      await page.getByRole('radio', { name: 'Lucas Oliveira Santos' }).click();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Select health insurance' })).toBeVisible();
+      await expect(page.getByText('Updating info...')).toBeHidden();
+
+      // Valid until twenty days before the institution's today: marked, and not chosen for the patient.
+      const card = page.getByTestId(`${ids.newAppointment.healthInsurance.card}.0`);
+      await expect(card).toContainText('Validade: 10/02/2026');
+      await expect(card).toContainText('Expired on 10/02/2026');
+      await expect(card).toHaveAttribute('aria-checked', 'false');
+      await expect(page.getByRole('radio', { name: /^Particular/ })).toBeChecked();
+
+      await page.getByRole('button', { name: /^Renew this card/ }).click();
+      const editor = page.getByTestId(ids.profile.healthCard.screen);
+      await expect(editor.getByRole('button', { name: 'Validity, 10/02/2026' })).toBeVisible();
+      await editor.getByRole('button', { name: 'Validity, 10/02/2026' }).click();
+      // The institution's today: at UTC+14 the browser's calendar is already on the next day.
+      await page.getByTestId(ids.profile.healthCard.validityPicker).getByLabel('Validity').fill('2026-03-02');
+      await page
+        .getByTestId(ids.profile.healthCard.validityPicker)
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+      await expect(editor.getByRole('button', { name: 'Validity, 02/03/2026' })).toBeVisible();
+      await editor.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+      await expect(page.getByRole('heading', { name: 'Select health insurance' })).toBeVisible();
+      await expect(card).toContainText('Validade: 02/03/2026');
+      await expect(card).not.toContainText('Expired');
+      await expect(card).toHaveAttribute('aria-checked', 'true');
+      const patient = await api<{ dependents: { name: string; healthInsurances: { validity: string }[] }[] }>(
+        server,
+        token,
+        '/person/user',
+      );
+      const lucas = patient.dependents.find((person) => person.name === 'Lucas Oliveira Santos');
+      expect(lucas?.healthInsurances[0].validity.slice(0, 10)).toBe('2026-03-02');
+    });
   });
 }
