@@ -114,6 +114,26 @@ describe('the file as an independent reader sees it', () => {
     );
   });
 
+  it.each([
+    ['name and address', 'Hospital Sanvaro', 'Av. Paulista, 1578', 'Hospital Sanvaro, Av. Paulista, 1578'],
+    ['the name alone', 'Hospital Sanvaro', '', 'Hospital Sanvaro'],
+    ['neither', '', '', 'Sanvaro Agendamentos'],
+  ])("places the entry at the institution's %s", (_case, name, address, location) => {
+    Object.assign(process.env, {
+      EXPO_PUBLIC_INSTITUTION_NAME: name,
+      EXPO_PUBLIC_INSTITUTION_ADDRESS: address,
+    });
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('./calendarEvent') as typeof import('./calendarEvent');
+        expect(fresh.eventLocation()).toBe(location);
+      });
+    } finally {
+      delete process.env.EXPO_PUBLIC_INSTITUTION_NAME;
+      delete process.env.EXPO_PUBLIC_INSTITUTION_ADDRESS;
+    }
+  });
+
   it("gives the done screen's entry the detail's identity once the appointment's id is known", () => {
     const store = createAppStore();
     store.dispatch(
