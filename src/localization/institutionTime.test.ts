@@ -9,6 +9,7 @@ import {
   institutionToday,
   isExpiredDay,
   offsetLabel,
+  phoneZoneDiffers,
   readServerDay,
   wallClockOffset,
   zoneOffset,
@@ -140,6 +141,19 @@ describe("the institution's today and its clock", () => {
         '0',
       )}`,
     ).toBe(wall(moment, zone));
+  });
+
+  it.each([
+    ['in the institution zone', 180, false],
+    ['at UTC+14', -840, true],
+    ['at UTC−10', 600, true],
+  ])('says the zone only with the phone elsewhere: %s', (_case, phoneOffset, differs) => {
+    const spy = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(phoneOffset);
+    try {
+      expect(phoneZoneDiffers(new Date('2026-03-05T12:00:00Z'), 'America/Sao_Paulo')).toBe(differs);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it.each([
