@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { institution } from '../server/src/seed/accounts';
 import { DATA_DIR } from './clientSecret';
 import { precompressDir } from './precompress';
 
@@ -58,6 +59,10 @@ export function webBuildEnv(clientSecret: string): Record<string, string> {
     EXPO_PUBLIC_OAUTH_AUTHORIZATION: `Basic ${Buffer.from(`pylex_mobile:${clientSecret}`).toString('base64')}`,
     EXPO_PUBLIC_CONTACT_PHONE: CONTACT_PHONE,
     EXPO_PUBLIC_CONTACT_PHONE_LINK: CONTACT_PHONE_LINK,
+    // The reference back end's demo institution, in its own zone (its APP_TIMEZONE default).
+    EXPO_PUBLIC_INSTITUTION_TIME_ZONE: 'America/Sao_Paulo',
+    EXPO_PUBLIC_INSTITUTION_NAME: institution.name,
+    EXPO_PUBLIC_INSTITUTION_ADDRESS: institution.address,
   };
 }
 

@@ -121,6 +121,7 @@ export const testIDs = {
       nextAppointments: 'home.next_appointments',
       loading: 'home.next_appointments.loading',
       noAppointment: 'home.next_appointments.empty',
+      zone: 'home.next_appointments.zone',
       // one entry per appointment: `home.appointment.<id>`
       appointment: 'home.appointment',
     },
@@ -142,6 +143,7 @@ export const testIDs = {
       search: 'appointments.search',
       tabs: { next: 'appointments.tab.next', past: 'appointments.tab.past' },
       list: 'appointments.list',
+      zone: 'appointments.zone',
       /** One per entry: `appointments.entry.<id>`. */
       entry: 'appointments.entry',
       empty: 'appointments.empty',
@@ -193,6 +195,8 @@ export const testIDs = {
       next: 'new_appointment.health_insurance.next',
       /** `<card>.<position>` in display order. */
       card: 'new_appointment.health_insurance.card',
+      /** `<renew>.<position>`: the renewal of an expired card. */
+      renew: 'new_appointment.health_insurance.renew',
       addCard: 'new_appointment.health_insurance.add_card',
     },
     filter: {
@@ -226,6 +230,8 @@ export const testIDs = {
       back: 'new_appointment.availability.back',
       next: 'new_appointment.availability.next',
       calendar: 'new_appointment.availability.calendar',
+      /** Which zone the times are in, when the phone's is another. */
+      zone: 'new_appointment.availability.zone',
       /** `<day>.<yyyy-MM-dd>` per day of the month shown. */
       day: 'new_appointment.availability.day',
       previousMonth: 'new_appointment.availability.previous_month',

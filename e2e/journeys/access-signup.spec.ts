@@ -135,6 +135,11 @@ test.describe('sign-up, confirmation and the registration wizard', () => {
     await page.getByRole('button', { name: 'Start' }).click();
 
     await fillPersonalData(page, 'Lúcia Costa Ribeiro', 'Portuguesa');
+    // A birthday is always chosen: none is ever sent that the patient did not pick.
+    await page.getByTestId(ids.newRegisterUserInfo.birthday).click();
+    const picker = page.getByTestId(ids.newRegisterUserInfo.birthdayPicker);
+    await picker.getByLabel('Birthday').fill('1988-11-03');
+    await picker.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await fillDocument(page, 'RG', '334455667');
     await page.getByRole('button', { name: 'Continue' }).click();

@@ -226,6 +226,11 @@ test.describe('contrast on demand', () => {
 
     await page.getByRole('button', { name: 'Nationality', exact: true }).click();
     await page.getByRole('button', { name: 'Brasileira', exact: true }).click();
+    // The step goes on only with a birthday the patient picked.
+    await page.getByTestId(testIDs.access.newRegisterUserInfo.birthday).click();
+    const picker = page.getByTestId(testIDs.access.newRegisterUserInfo.birthdayPicker);
+    await picker.getByLabel('Birthday').fill('1988-11-03');
+    await picker.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Step 2 of 3')).toBeVisible();
     await page.getByRole('radio', { name: 'CPF', exact: true }).click();

@@ -67,7 +67,7 @@ test.describe('add to calendar', () => {
         'DTSTART:20260303T170000Z',
         'DTEND:20260303T173000Z',
         'SUMMARY:Consulta with Dra. Gabriela Mendes Ribeiro',
-        'LOCATION:Sanvaro Agendamentos',
+        'LOCATION:Hospital Sanvaro\\, Av. Paulista\\, 1578 - Bela Vista\\, São Paulo - SP\\, 01310-200',
         `DESCRIPTION:Patient: ${demoUser.name}`,
         'BEGIN:VALARM',
         'ACTION:DISPLAY',

@@ -60,12 +60,17 @@ test.describe('booking, steps 1 to 4', () => {
     await unchecked(patient.getByRole('radio', { name: 'Maria Oliveira Santos' }));
     await continueOn(page, ids.patient.screen);
 
-    // Lucas's one card, then private care, the card chosen.
+    // Lucas's one card, expired twenty days ago, then private care, which is chosen for him; he may
+    // still choose the card himself.
     await expect(page.getByRole('heading', { name: 'Select health insurance' })).toBeVisible();
     const cards = shownStep(page, ids.healthInsurance.screen).getByRole('radio');
     await expect(cards).toHaveCount(2);
-    await expect(cards.nth(0)).toHaveAccessibleName(/^SulAmérica Saúde, Código: \d+, Validade: /);
+    await expect(cards.nth(0)).toHaveAccessibleName(
+      /^SulAmérica Saúde, Código: \d+, Validade: \d{2}\/\d{2}\/\d{4}, Expired on \d{2}\/\d{2}\/\d{4}$/,
+    );
     await expect(cards.nth(1)).toHaveAccessibleName('Particular');
+    await checked(cards.nth(1));
+    await cards.nth(0).click();
     await checked(cards.nth(0));
     await settled(page);
     await continueOn(page, ids.healthInsurance.screen);

@@ -120,7 +120,7 @@ test.describe('health card manager', () => {
     const done = page.getByRole('dialog').filter({ hasText: 'Successfully registered' });
     await done.getByRole('button', { name: 'Close' }).click();
     expect(sent).toHaveLength(1);
-    expect(sent[0].postDataJSON()).toMatchObject({ code: '90817263', validity: '2027-03-31T03:00:00.000Z' });
+    expect(sent[0].postDataJSON()).toMatchObject({ code: '90817263', validity: '2027-03-31T15:00:00.000Z' });
     await expect(cardsOf(page).nth(2)).toHaveAccessibleName(
       /^SulAmérica Saúde, Código: 90817263, Validade: /,
     );

@@ -38,11 +38,20 @@ async function addDocument(page: Page, documentType: string, value: string): Pro
   await expect(dialog).toBeHidden();
 }
 
+async function pickBirthday(page: Page, day: string): Promise<void> {
+  await page.getByRole('button', { name: /^Birthday(, |$)/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Birthday' });
+  await picker.getByLabel('Birthday').fill(day);
+  await picker.getByRole('button', { name: 'Confirm' }).click();
+}
+
 /** The parts of a new dependent that every case here fills in. */
 async function fillDependent(page: Page, name: string): Promise<void> {
   await choose(page, 'Kinship', 'Select kinship', 'Son');
   await page.getByRole('textbox', { name: 'Full name' }).fill(name);
   await page.getByRole('textbox', { name: 'Mothers name' }).fill('Maria Oliveira Santos');
+  // No birthday is ever sent that the patient did not pick.
+  await pickBirthday(page, '2019-06-15');
   await page.getByRole('textbox', { name: 'Email' }).fill('dependente@sanvaro.example');
   await choose(page, 'DDI', 'Select DDI', 'Brasil');
   await page.getByRole('textbox', { name: 'Phone' }).fill('11988887777');
@@ -115,11 +124,8 @@ test.describe('profile manager', () => {
     await expect(manager.getByText('Dependent', { exact: true })).toBeVisible();
 
     await fillDependent(page, 'Beatriz Oliveira Santos');
-    await page.getByRole('button', { name: /^Birthday, / }).click();
-    const picker = page.getByRole('dialog', { name: 'Birthday' });
-    await picker.getByLabel('Birthday').fill('2019-06-15');
-    await picker.getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.getByRole('button', { name: 'Birthday, 15/06/2019' })).toBeVisible();
+    await pickBirthday(page, '2019-06-20');
+    await expect(page.getByRole('button', { name: 'Birthday, 20/06/2019' })).toBeVisible();
     await choose(page, 'Nationality', 'Select nationality', 'Brasileira');
     await addDocument(page, 'CPF', '52998224725');
     await expect(page.getByRole('button', { name: 'CPF, 52998224725' })).toBeVisible();

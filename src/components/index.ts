@@ -95,3 +95,5 @@ export type {
 export { PhoneMasks, getMask, DEFAULT_PHONE_MASK } from './PhoneMasks';
 export { FieldValidators, ValidationMessages, isEmailAddress } from './FieldValidators';
 export type { ValidationResult, ValidationFailure, HealthCardRuleType } from './FieldValidators';
+export { ZoneNotice } from './ZoneNotice';
+export type { ZoneNoticeProps } from './ZoneNotice';

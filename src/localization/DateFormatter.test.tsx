@@ -19,9 +19,12 @@ describe('getLenguage', () => {
   it.each([
     ['pt-BR', 'pt-BR'],
     ['es', 'es'],
-    ['pt-PT', 'en-US'],
-    ['pt', 'en-US'],
-    ['es-MX', 'en-US'],
+    ['pt-PT', 'pt-BR'],
+    ['pt', 'pt-BR'],
+    ['es-MX', 'es'],
+    ['es-ES', 'es'],
+    ['es-419', 'es'],
+    ['en-GB', 'en-US'],
     ['PT-BR', 'en-US'],
     ['en-US', 'en-US'],
     ['fr-FR', 'en-US'],
@@ -41,8 +44,8 @@ describe('dateToString', () => {
     ['en-US', afternoon, 'MMMM', 'January'],
     ['pt-BR', afternoon, 'MMMM', 'janeiro'],
     ['es', afternoon, 'MMMM', 'enero'],
-    ['pt-PT', afternoon, 'MMMM', 'January'],
-    ['es-MX', afternoon, 'MMMM', 'January'],
+    ['pt-PT', afternoon, 'MMMM', 'janeiro'],
+    ['es-MX', afternoon, 'MMMM', 'enero'],
     ['en-US', afternoon, 'HH:mm', '14:05'],
     ['en-US', earlyMorning, 'HH:mm', '00:30'],
     ['en-US', nineSeven, 'H:mm', '9:07'],
@@ -193,7 +196,8 @@ describe('useDateFormatter', () => {
   it.each([
     ['pt-BR', 'janeiro'],
     ['es', 'enero'],
-    ['es-MX', 'January'],
+    ['es-MX', 'enero'],
+    ['en-GB', 'January'],
   ])('writes dates in the language of the catalogue %s in effect', (tag, month) => {
     render(
       <MessageCatalogProvider catalog={createMessageCatalog(tag)}>

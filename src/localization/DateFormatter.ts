@@ -8,25 +8,32 @@ import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 import { useMemo } from 'react';
 
-import { MessageCatalog } from './MessageCatalog';
+import { inZone, pickerDate, type CalendarDay } from './institutionTime';
+import { MessageCatalog, textLanguage } from './MessageCatalog';
 import { useMessageCatalog } from './MessageCatalogContext';
 
 /** The language of month names, day-period markers and relative distances. */
 export type DateLanguage = Locale;
 
 /**
- * The date language of a locale tag (the device catalogue's by default). Only the exact tags "pt-BR" and
- * "es" have their own; every other tag, "pt-PT" and "es-MX" included, is written in US English.
+ * The date language of a locale tag (the device catalogue's by default): the language its texts are
+ * written in, so that every "pt-*" tag has Portuguese dates, every "es-*" tag Spanish ones, and any
+ * other tag US English.
  */
 export function getLenguage(tag: string = MessageCatalog.locale): DateLanguage {
-  if (tag === 'pt-BR') return ptBR;
-  if (tag === 'es') return es;
+  const language = textLanguage(tag);
+  if (language === 'pt-BR') return ptBR;
+  if (language === 'es') return es;
   return enUS;
 }
 
 export type DateFormatterApi = {
   /** The date written by the pattern in the date language; an empty text for an invalid date or pattern. */
   dateToString(date: Date, pattern: string): string;
+  /** A moment written by the pattern as the institution's clock and calendar read it. */
+  momentToString(moment: Date, pattern: string): string;
+  /** A calendar day ("yyyy-MM-dd") written by a pattern without time fields; empty for no real day. */
+  dayToString(day: CalendarDay, pattern: string): string;
   /**
    * The date a text gives when read by the pattern, at local midnight when the pattern has no time
    * fields; an invalid date when the text does not match or names no real day.
@@ -62,15 +69,19 @@ function readISO(text: unknown): Date {
 // invalid date, never an exception.
 export function createDateFormatter(tag: string = MessageCatalog.locale): DateFormatterApi {
   const locale = getLenguage(tag);
+  const write = (date: Date, pattern: string): string => {
+    if (!isValidDate(date) || typeof pattern !== 'string') return '';
+    try {
+      return format(date, pattern, { locale });
+    } catch {
+      return '';
+    }
+  };
   return Object.freeze({
-    dateToString(date: Date, pattern: string): string {
-      if (!isValidDate(date) || typeof pattern !== 'string') return '';
-      try {
-        return format(date, pattern, { locale });
-      } catch {
-        return '';
-      }
-    },
+    dateToString: write,
+    momentToString: (moment: Date, pattern: string) =>
+      isValidDate(moment) ? write(inZone(moment), pattern) : '',
+    dayToString: (day: CalendarDay, pattern: string) => write(pickerDate(day), pattern),
     stringToDate(text: string, pattern: string): Date {
       if (typeof text !== 'string' || typeof pattern !== 'string') return invalidDate();
       try {

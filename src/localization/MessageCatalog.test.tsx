@@ -51,7 +51,7 @@ describe('dictionaries', () => {
       appointment_cancel: 13,
       unavaliable_service: 4,
       new_appointment_patient: 2,
-      new_appointment_health_insurance: 2,
+      new_appointment_health_insurance: 4,
       new_appointment_filter: 16,
       new_appointment_authorization: 7,
       new_appointment_availability: 4,
@@ -60,16 +60,16 @@ describe('dictionaries', () => {
       new_appointment_inconsistency: 3,
       new_appointment_done: 3,
       profile_menu: 7,
-      profile: 44,
+      profile: 45,
       health_insurance: 14,
       new_register_wellcome: 2,
-      new_register_user_info: 9,
+      new_register_user_info: 10,
       new_register_user_document: 6,
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
     // 24 of the shared words belong to the phone's reminders and lock, 2 to the parts fetched later.
-    expect(leaves(en.shared).size).toBe(88 + 24 + 2);
-    expect(english.size).toBe(88 + 24 + 2 + 263);
+    expect(leaves(en.shared).size).toBe(94 + 24 + 2);
+    expect(english.size).toBe(94 + 24 + 2 + 267);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {
@@ -93,7 +93,8 @@ describe('dictionaries', () => {
   it('carry the same placeholders in the three languages of each key', () => {
     const known = ['appName', 'email', 'firstName', 'size', 'fullDate', 'professionalName', 'deadline'];
     const calendarEntry = ['activity', 'professional', 'patient', 'title', 'calendar', 'fileName'];
-    const allowed = new Set([...known, ...calendarEntry, 'time', 'date', 'step', 'of']);
+    const zoneNotice = ['place', 'offset'];
+    const allowed = new Set([...known, ...calendarEntry, ...zoneNotice, 'time', 'date', 'step', 'of']);
     for (const [key, text] of english) {
       const expected = placeholders(text);
       expect({ key, pt: placeholders(portuguese.get(key)!) }).toEqual({ key, pt: expected });

@@ -1,6 +1,7 @@
 import type { CalendarProps } from 'react-native-calendars';
 
 import { theme, type Palette } from '../components/theme';
+import { textLanguage } from './MessageCatalog';
 
 export type CalendarTheme = NonNullable<CalendarProps['theme']>;
 
@@ -107,7 +108,8 @@ export function buildCalendarTheme(palette: Palette): CalendarTheme {
 
 /**
  * Registers the Portuguese and Spanish names with the calendar control and makes the locale's one the
- * default when the tag is exactly "pt-BR" or "es"; any other tag leaves the default as it was.
+ * default when the catalogue writes the tag's texts in Portuguese or Spanish ("pt-PT", "es-419"); any
+ * other tag leaves the default as it was.
  */
 export function registerCalendarLanguages(registry: CalendarLocaleRegistry, tag: string): void {
   for (const [name, language] of Object.entries(CALENDAR_LANGUAGES)) {
@@ -119,5 +121,6 @@ export function registerCalendarLanguages(registry: CalendarLocaleRegistry, tag:
       today: language.today,
     };
   }
-  if (tag === 'pt-BR' || tag === 'es') registry.defaultLocale = tag;
+  const language = textLanguage(tag);
+  if (language === 'pt-BR' || language === 'es') registry.defaultLocale = language;
 }

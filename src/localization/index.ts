@@ -15,3 +15,20 @@ export type { CalendarLibrary } from './calendarLibrary';
 export type { CalendarLanguage, CalendarTheme } from './useCalendar';
 export type { MessageKey, Translations } from './dictionaries';
 export { codeText, isServerCode } from './codeText';
+export {
+  addDays,
+  dayFromPicker,
+  dayOf,
+  dayToServer,
+  displayDay,
+  institutionToday,
+  institutionZone,
+  isCalendarDay,
+  isExpiredDay,
+  offsetLabel,
+  phoneZoneDiffers,
+  pickerDate,
+  readServerDay,
+  zonePlace,
+} from './institutionTime';
+export type { CalendarDay } from './institutionTime';

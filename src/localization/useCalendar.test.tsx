@@ -105,8 +105,10 @@ describe('useCalendar language data', () => {
   it.each([
     ['pt-BR', 'pt-BR'],
     ['es', 'es'],
-    ['es-MX', ''],
-    ['pt-PT', ''],
+    ['es-MX', 'es'],
+    ['es-419', 'es'],
+    ['pt-PT', 'pt-BR'],
+    ['en-GB', ''],
     ['en-US', ''],
   ])('under %s makes %p the default language', (tag, defaultLocale) => {
     renderHook(() => useCalendar(), { wrapper: withLocale(tag) });
@@ -136,7 +138,8 @@ describe('the calendar drawn after useCalendar', () => {
   it.each([
     ['pt-BR', 'Janeiro 2024', 'Dom.'],
     ['es', 'Enero 2024', 'Mié.'],
-    ['es-MX', 'January 2024', 'Wed'],
+    ['es-MX', 'Enero 2024', 'Mié.'],
+    ['en-GB', 'January 2024', 'Wed'],
   ])('under %s shows %p and the weekday %p', (tag, title, weekday) => {
     render(<MonthOf2024 tag={tag} />);
     expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();

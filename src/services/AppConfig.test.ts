@@ -23,6 +23,7 @@ const asReleaseBuild = () => {
 };
 
 afterEach(() => {
+  for (const name of ['TIME_ZONE', 'NAME', 'ADDRESS']) delete process.env[`EXPO_PUBLIC_INSTITUTION_${name}`];
   delete (globalThis as { location?: unknown }).location;
   (globalThis as { __DEV__?: boolean }).__DEV__ = developmentBuild;
 });
@@ -55,9 +56,29 @@ describe('AppConfig', () => {
       scheduleTypeReturnEnum: 'RETURN',
       scheduleTypeAppointment: 434,
       returnActivity: 2,
+      institution: { timeZone: 'America/Sao_Paulo', name: '', address: '' },
     });
     expect(Object.isFrozen(AppConfig)).toBe(true);
     expect(Object.isFrozen(AppConfig.oauth)).toBe(true);
+  });
+
+  it.each([
+    ['a zone', { EXPO_PUBLIC_INSTITUTION_TIME_ZONE: 'Asia/Kathmandu' }, 'Asia/Kathmandu', null],
+    ['no zone', { EXPO_PUBLIC_INSTITUTION_TIME_ZONE: ' ' }, 'America/Sao_Paulo', null],
+    ['an unknown zone', { EXPO_PUBLIC_INSTITUTION_TIME_ZONE: 'Mars/Olympus' }, 'Mars/Olympus', /time zone/],
+  ])("takes the institution's settings with %s", (_case, env, zone, problem) => {
+    const { AppConfig, appConfigError } = loadServices('https://clinic.example', {
+      ...env,
+      EXPO_PUBLIC_INSTITUTION_NAME: ' Clínica Sanvaro ',
+      EXPO_PUBLIC_INSTITUTION_ADDRESS: 'Av. Paulista, 1000 - São Paulo - SP',
+    });
+    expect(AppConfig.institution).toEqual({
+      timeZone: zone,
+      name: 'Clínica Sanvaro',
+      address: 'Av. Paulista, 1000 - São Paulo - SP',
+    });
+    if (problem) expect(appConfigError).toMatch(problem);
+    else expect(appConfigError).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { institution, isKnownTimeZone, type InstitutionSettings } from './institution';
+
 // Every EXPO_PUBLIC_* value is written out literally so that the bundler inlines it at build time.
 const env = {
   wsUrl: process.env.EXPO_PUBLIC_WS_URL,
@@ -128,6 +130,8 @@ export interface AppConfigShape {
   readonly scheduleTypeReturnEnum: string;
   readonly scheduleTypeAppointment: number;
   readonly returnActivity: number;
+  /** Where the appointments take place: its zone rules every calendar day and every time shown. */
+  readonly institution: InstitutionSettings;
 }
 
 export const AppConfig: AppConfigShape = Object.freeze({
@@ -151,6 +155,7 @@ export const AppConfig: AppConfigShape = Object.freeze({
   scheduleTypeReturnEnum: 'RETURN',
   scheduleTypeAppointment: 434,
   returnActivity: 2,
+  institution,
 });
 
 /**
@@ -159,7 +164,10 @@ export const AppConfig: AppConfigShape = Object.freeze({
  */
 export const appConfigError: string | null =
   urlProblem('EXPO_PUBLIC_WS_URL', wsUrl, urlRules) ??
-  urlProblem('EXPO_PUBLIC_OAUTH_URL', oauthUrl, urlRules);
+  urlProblem('EXPO_PUBLIC_OAUTH_URL', oauthUrl, urlRules) ??
+  (isKnownTimeZone(AppConfig.institution.timeZone)
+    ? null
+    : 'EXPO_PUBLIC_INSTITUTION_TIME_ZONE is not a time zone this platform knows.');
 
 /** Per-request time-out of the web service and of the authentication calls. */
 export const requestTimeoutMs: number = timeoutSetting(env.timeoutMs);

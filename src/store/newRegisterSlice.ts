@@ -35,7 +35,8 @@ export interface PersonalDataPayload {
 
 const makeInitialState = (): NewRegisterState => ({
   mothersName: '',
-  birthday: new Date().toJSON(),
+  // Nothing until the patient chooses a day.
+  birthday: '',
   gender: 'MALE',
   nationality: null,
   document: null,

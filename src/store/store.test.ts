@@ -73,7 +73,7 @@ describe('createAppStore', () => {
     });
     expect(selectNewRegister(state)).toEqual({
       mothersName: '',
-      birthday: CREATED.toJSON(),
+      birthday: '',
       gender: 'MALE',
       nationality: null,
       document: null,
@@ -104,7 +104,11 @@ describe('account slice', () => {
     store.dispatch(accountActions.setPatient(makePatient()));
     store.dispatch(accountActions.setFirsAccess(false));
 
-    expect(store.getState().account).toEqual({ firstAccess: false, user: makeUser(), patient: makePatient() });
+    expect(store.getState().account).toEqual({
+      firstAccess: false,
+      user: makeUser(),
+      patient: makePatient(),
+    });
 
     store.dispatch(accountActions.logout());
     expect(store.getState().account).toEqual({ firstAccess: true, user: null, patient: null });
@@ -118,10 +122,16 @@ describe('global slice', () => {
     store.dispatch(globalActions.makeHomeRefreshed());
 
     // The appointments tab has not loaded yet: its flag stays up.
-    expect(store.getState().global).toMatchObject({ forceHomeRefresh: false, forceAppointmentsRefresh: true });
+    expect(store.getState().global).toMatchObject({
+      forceHomeRefresh: false,
+      forceAppointmentsRefresh: true,
+    });
 
     store.dispatch(globalActions.makeAppointmentsRefreshed());
-    expect(store.getState().global).toMatchObject({ forceHomeRefresh: false, forceAppointmentsRefresh: false });
+    expect(store.getState().global).toMatchObject({
+      forceHomeRefresh: false,
+      forceAppointmentsRefresh: false,
+    });
   });
 
   it('raises and lowers the profile flag apart from the appointment flags, and reset lowers everything', () => {
@@ -232,7 +242,12 @@ describe('newAppointment slice', () => {
     const store = createAppStore();
     store.dispatch(newAppointmentActions.setAuthorization({ code: 'A1', password: 'P1' }));
     store.dispatch(
-      newAppointmentActions.setAvailability({ draftId: 77, availability, professional: null, inconsistencies: [makeInconsistency()] }),
+      newAppointmentActions.setAvailability({
+        draftId: 77,
+        availability,
+        professional: null,
+        inconsistencies: [makeInconsistency()],
+      }),
     );
     store.dispatch(newAppointmentActions.setConsentTerms([makeConsentTerm()]));
 
@@ -251,7 +266,14 @@ describe('newAppointment slice', () => {
   it('setDataForScheduleReturn fills the ten fields and leaves the held time and authorization alone', () => {
     const store = createAppStore();
     store.dispatch(newAppointmentActions.setAuthorization({ code: 'A1', password: 'P1' }));
-    store.dispatch(newAppointmentActions.setAvailability({ draftId: 77, availability, professional: null, inconsistencies: [] }));
+    store.dispatch(
+      newAppointmentActions.setAvailability({
+        draftId: 77,
+        availability,
+        professional: null,
+        inconsistencies: [],
+      }),
+    );
     const payload = {
       originId: 500,
       patient: makePerson(),
@@ -280,7 +302,14 @@ describe('newAppointment slice', () => {
     const store = createAppStore();
     store.dispatch(newAppointmentActions.setPatient(makePerson()));
     store.dispatch(newAppointmentActions.setFilter(filter));
-    store.dispatch(newAppointmentActions.setAvailability({ draftId: 77, availability, professional: null, inconsistencies: [] }));
+    store.dispatch(
+      newAppointmentActions.setAvailability({
+        draftId: 77,
+        availability,
+        professional: null,
+        inconsistencies: [],
+      }),
+    );
     jest.setSystemTime(LATER);
 
     store.dispatch(newAppointmentActions.reset());
@@ -316,7 +345,7 @@ describe('newRegister slice', () => {
     });
   });
 
-  it('reset empties the registration, the birthday taking the present moment', () => {
+  it('reset empties the registration, the birthday left unchosen', () => {
     const store = createAppStore();
     store.dispatch(newRegisterActions.setDocumentData(cpf));
     jest.setSystemTime(LATER);
@@ -325,7 +354,7 @@ describe('newRegister slice', () => {
 
     expect(store.getState().newRegister).toEqual({
       mothersName: '',
-      birthday: LATER.toJSON(),
+      birthday: '',
       gender: 'MALE',
       nationality: null,
       document: null,

@@ -11,6 +11,8 @@ export const PRIVATE_PAY_INSURANCE_ID = 11964;
 export const institution = {
   id: 1,
   name: 'Hospital Sanvaro',
+  // Where the coordinates below lie; the web build writes it into calendar files.
+  address: 'Av. Paulista, 1578 - Bela Vista, São Paulo - SP, 01310-200',
   latitude: -23.561414,
   longitude: -46.655881,
   radiusMeters: 300,

@@ -113,9 +113,9 @@ describe('isAvailableIn', () => {
     ['es', 2 * 60 * MINUTE, 'en alrededor de 2 horas'],
     ['en-US', 2 * 60 * MINUTE, 'in about 2 hours'],
     ['fr-FR', 2 * 60 * MINUTE, 'in about 2 hours'],
-    // Only the exact tags have their own language.
-    ['pt-PT', 2 * 60 * MINUTE, 'in about 2 hours'],
-    ['es-MX', 2 * 60 * MINUTE, 'in about 2 hours'],
+    // Every tag of a language the catalogue has is written in it.
+    ['pt-PT', 2 * 60 * MINUTE, 'em cerca de 2 horas'],
+    ['es-MX', 2 * 60 * MINUTE, 'en alrededor de 2 horas'],
   ])('words %s %d ms', (locale, offset, text) => {
     expect(AppointmentRules.isAvailableIn(at(offset), locale, NOW)).toBe(text);
   });

@@ -89,8 +89,8 @@ export const professional = makeProfessionalAvailability({
   name: 'Dra. Helena Costa',
   crm: '123456-SP',
   availabilities: [
-    { id: 9001, dateTime: '2026-03-03T09:05:00' },
-    { id: 9002, dateTime: '2026-03-03T14:30:00' },
+    { id: 9001, dateTime: '2026-03-03T09:05:00-03:00' },
+    { id: 9002, dateTime: '2026-03-03T14:30:00-03:00' },
   ],
 });
 export const otherProfessional = makeProfessionalAvailability({
@@ -99,7 +99,7 @@ export const otherProfessional = makeProfessionalAvailability({
   crm: '654321-SP',
   needsPayment: true,
   price: 150,
-  availabilities: [{ id: 9101, dateTime: '2026-03-03T10:00:00' }],
+  availabilities: [{ id: 9101, dateTime: '2026-03-03T10:00:00-03:00' }],
 });
 
 /** A consultation for the dependent under a card with number and validity, as step 3 leaves it. */

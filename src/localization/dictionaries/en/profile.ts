@@ -7,6 +7,7 @@ export const profile = {
   full_name: 'Full name',
   mothers_name: 'Mothers name',
   birthday: 'Birthday',
+  birthday_required: 'Choose the birthday.',
   gender: 'Gender',
   female: 'Female',
   male: 'Male',

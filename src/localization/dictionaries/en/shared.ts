@@ -56,6 +56,8 @@ export const shared = {
   // A part of a screen that the web build fetches when it is first shown.
   part_loading: 'Loading…',
   part_retry: 'Try again',
+  // Under the times of a screen, when the phone's clock reads another zone than the institution's.
+  zone_notice: 'Times are in {{place}} time ({{offset}}), where your appointments take place.',
   // The page title of each screen on the web build.
   screen_titles: {
     sign_in: 'Sign in',
@@ -92,9 +94,12 @@ export const shared = {
     event_title: '{{activity}} with {{professional}}',
     event_notes: 'Patient: {{patient}}',
     reminder: 'Tomorrow: {{title}}',
+    reminder_hour: 'In one hour: {{title}}',
     added: {
       title: 'Added to your calendar',
       message: 'The appointment is in your calendar “{{calendar}}”, with a reminder one day before.',
+      message_hour: 'The appointment is in your calendar “{{calendar}}”, with a reminder one hour before.',
+      message_none: 'The appointment is in your calendar “{{calendar}}”.',
     },
     already_added: {
       title: 'Already in your calendar',
@@ -104,6 +109,9 @@ export const shared = {
       title: 'Calendar file downloaded',
       message:
         'Open the file {{fileName}} to add the appointment to your calendar, with a reminder one day before.',
+      message_hour:
+        'Open the file {{fileName}} to add the appointment to your calendar, with a reminder one hour before.',
+      message_none: 'Open the file {{fileName}} to add the appointment to your calendar.',
     },
     denied: {
       title: 'No access to your calendar',

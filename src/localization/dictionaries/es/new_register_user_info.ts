@@ -4,6 +4,7 @@ export const new_register_user_info: typeof en = {
   personal_data: 'Personal data',
   mothers_name: 'Nombre de la madre',
   birthday: 'Fecha de nacimiento',
+  birthday_required: 'Elija la fecha de nacimiento.',
   gender: 'Género',
   female: 'Femenino',
   male: 'Masculino',

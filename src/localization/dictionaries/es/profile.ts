@@ -9,6 +9,7 @@ export const profile: typeof en = {
   full_name: 'Nombre completo',
   mothers_name: 'Nombre de la madre',
   birthday: 'Fecha de nacimiento',
+  birthday_required: 'Elija la fecha de nacimiento.',
   gender: 'Género',
   female: 'Femenino',
   male: 'Masculino',

@@ -57,6 +57,8 @@ export const shared: typeof en = {
   show_password: 'Mostrar contraseña',
   part_loading: 'Cargando…',
   part_retry: 'Reintentar',
+  // Under the times of a screen, when the phone's clock reads another zone than the institution's.
+  zone_notice: 'Horarios en la hora de {{place}} ({{offset}}), donde se realizan sus citas.',
   // The page title of each screen on the web build.
   screen_titles: {
     sign_in: 'Iniciar sesión',
@@ -92,9 +94,12 @@ export const shared: typeof en = {
     event_title: '{{activity}} con {{professional}}',
     event_notes: 'Paciente: {{patient}}',
     reminder: 'Mañana: {{title}}',
+    reminder_hour: 'En una hora: {{title}}',
     added: {
       title: 'Agregado a su calendario',
       message: 'La cita se agregó a su calendario “{{calendar}}”, con un recordatorio un día antes.',
+      message_hour: 'La cita se agregó a su calendario “{{calendar}}”, con un recordatorio una hora antes.',
+      message_none: 'La cita se agregó a su calendario “{{calendar}}”.',
     },
     already_added: {
       title: 'Ya está en su calendario',
@@ -104,6 +109,9 @@ export const shared: typeof en = {
       title: 'Archivo de calendario descargado',
       message:
         'Abra el archivo {{fileName}} para agregar la cita a su calendario, con un recordatorio un día antes.',
+      message_hour:
+        'Abra el archivo {{fileName}} para agregar la cita a su calendario, con un recordatorio una hora antes.',
+      message_none: 'Abra el archivo {{fileName}} para agregar la cita a su calendario.',
     },
     denied: {
       title: 'Sin acceso a su calendario',

@@ -9,6 +9,7 @@ export const profile: typeof en = {
   full_name: 'Nome completo',
   mothers_name: 'Nome completo da mãe',
   birthday: 'Data de nascimento',
+  birthday_required: 'Escolha a data de nascimento.',
   gender: 'Gênero',
   female: 'Feminino',
   male: 'Masculino',

@@ -59,6 +59,8 @@ export const shared: typeof en = {
   show_password: 'Mostrar senha',
   part_loading: 'Carregando…',
   part_retry: 'Tentar novamente',
+  // Under the times of a screen, when the phone's clock reads another zone than the institution's.
+  zone_notice: 'Horários no fuso de {{place}} ({{offset}}), onde suas consultas acontecem.',
   // The page title of each screen on the web build.
   screen_titles: {
     sign_in: 'Entrar',
@@ -94,9 +96,13 @@ export const shared: typeof en = {
     event_title: '{{activity}} com {{professional}}',
     event_notes: 'Paciente: {{patient}}',
     reminder: 'Amanhã: {{title}}',
+    reminder_hour: 'Em uma hora: {{title}}',
     added: {
       title: 'Adicionado à sua agenda',
       message: 'O agendamento foi adicionado à sua agenda “{{calendar}}”, com um lembrete um dia antes.',
+      message_hour:
+        'O agendamento foi adicionado à sua agenda “{{calendar}}”, com um lembrete uma hora antes.',
+      message_none: 'O agendamento foi adicionado à sua agenda “{{calendar}}”.',
     },
     already_added: {
       title: 'Já está na sua agenda',
@@ -106,6 +112,9 @@ export const shared: typeof en = {
       title: 'Arquivo de agenda baixado',
       message:
         'Abra o arquivo {{fileName}} para adicionar o agendamento à sua agenda, com um lembrete um dia antes.',
+      message_hour:
+        'Abra o arquivo {{fileName}} para adicionar o agendamento à sua agenda, com um lembrete uma hora antes.',
+      message_none: 'Abra o arquivo {{fileName}} para adicionar o agendamento à sua agenda.',
     },
     denied: {
       title: 'Sem acesso à sua agenda',

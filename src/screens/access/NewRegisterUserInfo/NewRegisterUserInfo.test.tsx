@@ -48,41 +48,27 @@ describe('NewRegisterUserInfo', () => {
     expect(currentRoute()?.name).toBe('NewRegisterUserDocument');
     const saved = store.getState().newRegister;
     expect(saved).toMatchObject({ mothersName: ' Ana Souza ', gender: 'MALE', nationality: portuguesa });
-    // Kept at local noon, so that the UTC text names the same day in any zone (in Brazil 23:30 is
-    // already the next day in UTC).
-    expect(saved.birthday).toBe(new Date(1990, 4, 17, 12, 0, 0, 0).toISOString());
+    // Noon of the picked day in the institution's zone, whatever the phone's.
+    expect(saved.birthday).toBe('1990-05-17T15:00:00.000Z');
     expect(access.requestsTo(NATIONALITIES)).toHaveLength(1);
   });
 
-  it('sends a birthday never chosen as the moment the step was opened', async () => {
-    // Only the clock is pinned; the timers stay real.
-    jest.useFakeTimers({
-      now: new Date('2026-03-02T12:00:00.000Z'),
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'hrtime',
-        'performance',
-      ],
-    });
-    const { store } = renderRoute('NewRegisterUserInfo', NewRegisterUserInfo);
-    jest.setSystemTime(new Date('2026-03-05T08:00:00.000Z'));
+  it('refuses the step without a chosen birthday, with the message under the field, and keeps none', async () => {
+    const { store, currentRoute } = renderRoute('NewRegisterUserInfo', NewRegisterUserInfo);
+    expect(screen.getByTestId(ids.birthday)).not.toHaveTextContent(/\d/);
     fireEvent.changeText(screen.getByTestId(ids.mothersName), 'Ana Souza');
     await chooseNationality(brasileira);
     fireEvent.press(screen.getByTestId(ids.submit));
 
-    expect(store.getState().newRegister.birthday).toBe('2026-03-02T12:00:00.000Z');
-    expect(store.getState().newRegister.gender).toBe('FEMALE');
+    expect(currentRoute()?.name).toBe('NewRegisterUserInfo');
+    expect(screen.getByTestId(`${ids.birthday}.error`)).toHaveTextContent('Choose the birthday.');
+    expect(store.getState().newRegister.birthday).toBe('');
+    expectModal('Invalid form', 'The form is incorrect.');
+    await closeModal(ids.modalClose);
+    // Choosing a day clears the message.
+    fireEvent.press(screen.getByTestId(ids.birthday));
+    fireEvent.press(screen.getByTestId(ids.birthdayPicker));
+    expect(screen.queryByTestId(`${ids.birthday}.error`)).toBeNull();
   });
 
   it('refuses the step without a nationality, with the message under the field', async () => {

@@ -16,7 +16,14 @@ import {
   type SearchRow,
 } from '../../../components';
 import { DatePickerModal } from '../../../components/DatePickerModal';
-import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import {
+  dayFromPicker,
+  dayToServer,
+  displayDay,
+  pickerDate,
+  useMessageCatalog,
+  type CalendarDay,
+} from '../../../localization';
 import { NationalityResource, ResultStatus, type NationalityRecord } from '../../../services';
 import { newRegisterActions, useAppDispatch, type Gender } from '../../../store';
 import { testIDs } from '../../../testIDs';
@@ -33,7 +40,8 @@ const EARLIEST_BIRTHDAY = new Date(1900, 0, 1);
 
 interface PersonalDataForm {
   mothersName: string;
-  birthday: Date;
+  /** None until the patient chooses it. */
+  birthday: CalendarDay | null;
   gender: Gender;
   nationality: NationalityRecord | null;
 }
@@ -41,29 +49,22 @@ interface PersonalDataForm {
 // The nationality is chosen from a list: its error comes from the button alone.
 const fieldChecks = { mothersName: FieldValidators.validateMothersName } as const;
 
-/**
- * A chosen day is kept at local noon, so that its UTC form names the same calendar day
- * in every time zone the phone may be set to.
- */
-const chosenDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12, 0, 0, 0);
-
 export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewRegisterUserInfo'>) {
   const catalog = useMessageCatalog();
   const t = catalog.translate;
-  const dates = useDateFormatter();
   const styles = useThemedStyles(makeAccessStyles);
   const dispatch = useAppDispatch();
   const modal = useAccessModal(ids.modalClose);
   const nationalities = useSearchModal<NationalityRecord>();
   const [form, setForm] = useState<PersonalDataForm>(() => ({
     mothersName: '',
-    birthday: new Date(),
+    birthday: null,
     gender: 'FEMALE',
     nationality: null,
   }));
-  const { errors, setErrors, setError, check, recheck } = useFieldErrors<'mothersName' | 'nationality'>(
-    fieldChecks,
-  );
+  const { errors, setErrors, setError, check, recheck } = useFieldErrors<
+    'mothersName' | 'birthday' | 'nationality'
+  >(fieldChecks);
   const [pickerVisible, setPickerVisible] = useState(false);
 
   const setProperty = <K extends keyof PersonalDataForm>(name: K, value: PersonalDataForm[K]) =>
@@ -100,21 +101,34 @@ export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewReg
 
   const handleSelectDate = (date: Date) => {
     setPickerVisible(false);
-    setProperty('birthday', chosenDay(date));
+    const day = dayFromPicker(date);
+    if (day === null) return;
+    setProperty('birthday', day);
+    setError('birthday', undefined);
   };
 
   const handleNext = () => {
     const name = FieldValidators.validateName(form.mothersName);
     const nationality = FieldValidators.validateIsNullOrUndefined(form.nationality);
-    setErrors({ mothersName: errorOf(name), nationality: errorOf(nationality) });
-    if (name.status === ResultStatus.Failed || nationality.status === ResultStatus.Failed) {
+    // No day is sent that the patient did not choose.
+    const birthday = form.birthday === null ? null : dayToServer(form.birthday);
+    setErrors({
+      mothersName: errorOf(name),
+      birthday: birthday === null ? t('new_register_user_info.birthday_required') : undefined,
+      nationality: errorOf(nationality),
+    });
+    if (
+      name.status === ResultStatus.Failed ||
+      nationality.status === ResultStatus.Failed ||
+      birthday === null
+    ) {
       modal.showError(t('signup.error_bad_register.title'), t('signup.error_bad_register.description'));
       return;
     }
     dispatch(
       newRegisterActions.setPersonalData({
         mothersName: form.mothersName,
-        birthday: form.birthday.toISOString(),
+        birthday,
         gender: form.gender,
         nationality: form.nationality,
       }),
@@ -147,7 +161,7 @@ export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewReg
           <DatePickerModal
             testID={ids.birthdayPicker}
             visible={pickerVisible}
-            value={form.birthday}
+            value={form.birthday === null ? new Date() : pickerDate(form.birthday)}
             minimumDate={EARLIEST_BIRTHDAY}
             maximumDate={new Date()}
             locale={catalog.locale}
@@ -193,8 +207,9 @@ export function NewRegisterUserInfo({ navigation }: RootStackScreenProps<'NewReg
       <InputSelect
         testID={ids.birthday}
         label={t('new_register_user_info.birthday')}
-        value={dates.dateToString(form.birthday, 'dd/MM/yyyy')}
+        value={displayDay(form.birthday)}
         onPress={() => setPickerVisible(true)}
+        error={errors.birthday}
         containerStyle={styles.field}
       />
 

@@ -43,7 +43,7 @@ const reasons: CancellationReasonRecord[] = [
 async function openCancel(onCancel: (() => void) | undefined = jest.fn()) {
   access.routes.set(routes.reasons, { json: reasons });
   const view = renderRoute('AppointmentDetail', () => null, { screens: { AppointmentCancel } });
-  const appointment = makeAppointmentDetail({ id: ID, startAt: '2026-03-03T09:00:00' });
+  const appointment = makeAppointmentDetail({ id: ID, startAt: '2026-03-03T09:00:00-03:00' });
   act(() => view.navigationRef.navigate('AppointmentCancel', { appointment, onCancel }));
   await waitFor(() => expect(access.requestsTo(routes.reasons)).toHaveLength(1));
   return { ...view, onCancel };

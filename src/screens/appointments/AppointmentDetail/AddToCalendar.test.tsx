@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ExpoCalendar } from 'expo-calendar';
 import { Linking, Platform } from 'react-native';
 
+import { pinDate } from '../../../../test/support/pinnedDate';
 import { makeAppointmentDetail } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { AppointmentDetailParams } from '../../../app/navigation/types';
@@ -66,6 +67,10 @@ const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 
 const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
 
 const asCalendars = (list: FakeCalendar[]) => list as unknown as ExpoCalendar[];
+
+// Two days before the appointments here, so that the day-before reminder still lies ahead.
+beforeEach(() => pinDate('2026-03-01T12:00:00Z'));
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   Calendar.requestCalendarPermissions.mockReset().mockResolvedValue(granted);

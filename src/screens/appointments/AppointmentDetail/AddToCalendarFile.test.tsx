@@ -79,7 +79,11 @@ async function openDetail() {
 
 it('offers the appointment as a calendar file that names it, its place, its time and its reminder', async () => {
   // The file's address is let go a while after the click; the clock is moved on to see it happen.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // Two days before the appointment, so that the day-before reminder still lies ahead.
+  jest.useFakeTimers({
+    now: new Date('2026-03-01T12:00:00Z'),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
   const page = fakePage();
   try {
     await openDetail();
@@ -103,8 +107,8 @@ it('offers the appointment as a calendar file that names it, its place, its time
       'VERSION:2.0',
       'PRODID:-//Sanvaro Agendamentos//v2.5.1//EN',
       'CALSCALE:GREGORIAN',
-      'METHOD:PUBLISH',
       'BEGIN:VEVENT',
+      'UID:appointment-500@127.0.0.1',
     ]);
     expect(lines).toEqual(
       expect.arrayContaining([

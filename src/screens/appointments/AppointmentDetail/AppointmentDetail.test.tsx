@@ -112,7 +112,9 @@ const A = 'absent';
 
 describe('AppointmentDetail', () => {
   it('shows the loaded appointment in its three cards', async () => {
-    await openDetail({ detail: { startAt: '2026-03-03T09:00:00', specialtyDescription: 'Cardiologia' } });
+    await openDetail({
+      detail: { startAt: '2026-03-03T09:00:00-03:00', specialtyDescription: 'Cardiologia' },
+    });
 
     expect(screen.getByText('Appointment details')).toBeTruthy();
     expect(screen.getByTestId(ids.status)).toHaveTextContent('Scheduled');
@@ -253,7 +255,7 @@ describe('AppointmentDetail', () => {
   describe('confirm and check-in', () => {
     const everythingOpen: Opening = {
       params: { isConfirmationAuthorized: true, isCheckinAuthorized: true, isCheckinInAllowedPeriod: true },
-      detail: { status: 'SCHEDULED', startAt: '2026-03-03T09:00:00' },
+      detail: { status: 'SCHEDULED', startAt: '2026-03-03T09:00:00-03:00' },
       area: areaAnswer(true),
     };
 

@@ -23,9 +23,9 @@ export const Appointment = memo(function Appointment({ appointment, onSelect, st
   const dates = useDateFormatter();
   const handlePress = useCallback(() => onSelect(appointment), [onSelect, appointment]);
 
-  const day = dates.dateToString(appointment.dateTime, 'dd');
-  const month = dates.dateToString(appointment.dateTime, 'MMMM');
-  const time = dates.dateToString(appointment.dateTime, 'HH:mm');
+  const day = dates.momentToString(appointment.dateTime, 'dd');
+  const month = dates.momentToString(appointment.dateTime, 'MMMM');
+  const time = dates.momentToString(appointment.dateTime, 'HH:mm');
   const type = statusText(catalog, 'appointment_types', appointment.activityType);
   const status = statusText(catalog, 'appointment_statuses', appointment.status);
   const specialty = appointment.specialtyName ? appointment.specialtyName : '-';

@@ -9,6 +9,7 @@ import {
   LoadingModal,
   useLoadingModal,
   useThemedStyles,
+  ZoneNotice,
   type Palette,
 } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
@@ -88,14 +89,17 @@ export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) 
 
   const header = useMemo(
     () => (
-      <AppointmentsHeader
-        category={category}
-        onCategory={handleTimeCategory}
-        onKeyword={setKeyword}
-        onNewAppointment={handleNewAppointment}
-      />
+      <>
+        <AppointmentsHeader
+          category={category}
+          onCategory={handleTimeCategory}
+          onKeyword={setKeyword}
+          onNewAppointment={handleNewAppointment}
+        />
+        <ZoneNotice testID={ids.zone} style={styles.zone} />
+      </>
     ),
-    [category, handleNewAppointment, handleTimeCategory],
+    [category, handleNewAppointment, handleTimeCategory, styles.zone],
   );
 
   const empty = modalConfig.visible ? null : (
@@ -131,4 +135,5 @@ const makeStyles = (palette: Palette) =>
     screen: { flex: 1, backgroundColor: palette.background },
     content: { paddingBottom: 24 },
     emptyCard: { marginHorizontal: 20 },
+    zone: { marginHorizontal: 20, marginBottom: 8 },
   });

@@ -10,6 +10,23 @@ export const EVENT_LENGTH_MINUTES = 30;
 /** The reminder goes off one day (1440 minutes) before the start. */
 export const REMINDER_MINUTES_BEFORE = 24 * 60;
 
+/** When the day before has passed already: one hour before. */
+export const LATE_REMINDER_MINUTES_BEFORE = 60;
+
+/** The first reminder that still lies ahead of `now`, or none when the start is closer than an hour. */
+export function reminderAhead(start: Date, now: Date = new Date()): number | null {
+  for (const minutes of [REMINDER_MINUTES_BEFORE, LATE_REMINDER_MINUTES_BEFORE]) {
+    if (start.getTime() - minutes * 60_000 > now.getTime()) return minutes;
+  }
+  return null;
+}
+
+/** Where the appointment takes place: the institution's name and address, or the app's name. */
+export function eventLocation(): string {
+  const { name, address } = AppConfig.institution;
+  return [name, address].filter((part) => part !== '').join(', ') || AppConfig.appName;
+}
+
 /** Everything the screens know of an appointment that a calendar entry needs, before the wording. */
 export interface AppointmentCalendarDetails {
   /** Stable per appointment, so that adding it again updates the entry instead of duplicating it. */
@@ -29,8 +46,8 @@ export interface AppointmentEvent {
   notes: string;
   start: Date;
   end: Date;
-  /** Minutes before the start at which the reminder goes off. */
-  reminderMinutesBefore: number;
+  /** Minutes before the start at which the reminder goes off; none when no reminder lies ahead. */
+  reminderMinutesBefore: number | null;
   /** What the reminder says. */
   reminderText: string;
 }
@@ -52,7 +69,7 @@ export const appointmentUid = (id: number, host: string = calendarHost()): strin
   `appointment-${id}@${host}`;
 
 /**
- * The UID of a booking just made, whose appointment number the done screen never learns: the chosen
+ * The UID of a booking just made whose appointment could not be found in the patient's list: the chosen
  * time's calendar availability, which belongs to this one booking.
  */
 export const bookingUid = (availabilityId: number, host: string = calendarHost()): string =>
@@ -69,12 +86,21 @@ export function detailsOfAppointment(record: AppointmentDetailRecord): Appointme
   };
 }
 
-/** From the booking as the review left it; null when the slice holds no chosen time (a reset booking). */
-export function detailsOfBooking(booking: NewAppointmentState): AppointmentCalendarDetails | null {
+/**
+ * From the booking as the review left it; null when the slice holds no chosen time (a reset booking).
+ * With the booked appointment's id the entry is the one the detail gives for it.
+ */
+export function detailsOfBooking(
+  booking: NewAppointmentState,
+  appointmentId?: number | null,
+): AppointmentCalendarDetails | null {
   const { availability, activity, professional, patient } = booking;
   if (!availability || !availability.time) return null;
   return {
-    uid: bookingUid(availability.id),
+    uid:
+      appointmentId === undefined || appointmentId === null
+        ? bookingUid(availability.id)
+        : appointmentUid(appointmentId),
     // The short name, as the review and the appointment's own detail name the activity.
     activity: activity?.shortName || activity?.description || '',
     // The chosen time names the professional who offers it, even when the filter named none.
@@ -90,7 +116,8 @@ const MINUTE_MS = 60_000;
 export interface EventWording {
   title: string;
   notes: string;
-  reminderText: string;
+  /** What the reminder says, a day or an hour before. */
+  reminderText: { day: string; hour: string };
 }
 
 /** The entry for a start already read as a moment; null when the moment is not a real date. */
@@ -98,16 +125,18 @@ export function appointmentEvent(
   details: AppointmentCalendarDetails,
   start: Date,
   wording: EventWording,
+  now: Date = new Date(),
 ): AppointmentEvent | null {
   if (Number.isNaN(start.getTime())) return null;
+  const reminder = reminderAhead(start, now);
   return {
     uid: details.uid,
     title: wording.title,
-    location: AppConfig.appName,
+    location: eventLocation(),
     notes: wording.notes,
     start,
     end: new Date(start.getTime() + EVENT_LENGTH_MINUTES * MINUTE_MS),
-    reminderMinutesBefore: REMINDER_MINUTES_BEFORE,
-    reminderText: wording.reminderText,
+    reminderMinutesBefore: reminder,
+    reminderText: reminder === REMINDER_MINUTES_BEFORE ? wording.reminderText.day : wording.reminderText.hour,
   };
 }

@@ -1,9 +1,15 @@
+import ICAL from 'ical.js';
+
 import { makeAppointmentDetail } from '../../../../test/factories';
+import { createAppStore, newAppointmentActions } from '../../../store';
 import {
+  appointmentEvent,
   appointmentUid,
   bookingUid,
   calendarHost,
   detailsOfAppointment,
+  detailsOfBooking,
+  reminderAhead,
   type AppointmentEvent,
 } from './calendarEvent';
 import { buildICalendar, durationValue, escapeText, foldLine, utcDateTime } from './iCalendar';
@@ -38,7 +44,6 @@ describe('buildICalendar', () => {
       'VERSION:2.0',
       'PRODID:-//Sanvaro Agendamentos//v2.5.1//EN',
       'CALSCALE:GREGORIAN',
-      'METHOD:PUBLISH',
       'BEGIN:VEVENT',
       'UID:appointment-500@clinic.example',
       'DTSTAMP:20260302T120005Z',
@@ -71,6 +76,85 @@ describe('buildICalendar', () => {
 
   it('refuses a moment that is no date', () => {
     expect(() => buildICalendar(event({ start: new Date(Number.NaN) }), options)).toThrow(RangeError);
+  });
+});
+
+describe('the file as an independent reader sees it', () => {
+  const wording = { title: 'Consulta', notes: '', reminderText: { day: 'Tomorrow', hour: 'In one hour' } };
+  const start = new Date('2026-03-03T09:00:00-03:00');
+
+  /** The file read by ical.js: the calendar, its event and its alarms. */
+  function read(text: string) {
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    const vevent = calendar.getFirstSubcomponent('vevent');
+    if (!vevent) throw new Error('no event');
+    return { calendar, event: new ICAL.Event(vevent), alarms: vevent.getAllSubcomponents('valarm') };
+  }
+
+  it.each([
+    ['two days ahead', '2026-03-01T09:00:00-03:00', 1440, '-P1D'],
+    ['half a day ahead', '2026-03-02T21:00:00-03:00', 60, '-PT1H'],
+    ['five minutes ahead', '2026-03-03T08:55:00-03:00', null, null],
+    ['already begun', '2026-03-03T09:10:00-03:00', null, null],
+  ])('written %s carries only an alarm still to come', (_case, now, minutes, trigger) => {
+    expect(reminderAhead(start, new Date(now))).toBe(minutes);
+    const made = appointmentEvent(
+      { uid: 'appointment-5@clinic.example', activity: '', professional: '', patient: '', startAt: '' },
+      start,
+      wording,
+      new Date(now),
+    );
+    const { calendar, event, alarms } = read(buildICalendar(made as AppointmentEvent, options));
+    expect(calendar.getFirstPropertyValue('method')).toBeNull();
+    expect(event.uid).toBe('appointment-5@clinic.example');
+    expect(event.startDate.toJSDate().getTime()).toBe(start.getTime());
+    expect(event.startDate.zone?.tzid).toBe('UTC');
+    expect(alarms.map((alarm) => String(alarm.getFirstPropertyValue('trigger')))).toEqual(
+      trigger ? [trigger] : [],
+    );
+  });
+
+  it.each([
+    ['name and address', 'Hospital Sanvaro', 'Av. Paulista, 1578', 'Hospital Sanvaro, Av. Paulista, 1578'],
+    ['the name alone', 'Hospital Sanvaro', '', 'Hospital Sanvaro'],
+    ['neither', '', '', 'Sanvaro Agendamentos'],
+  ])("places the entry at the institution's %s", (_case, name, address, location) => {
+    Object.assign(process.env, {
+      EXPO_PUBLIC_INSTITUTION_NAME: name,
+      EXPO_PUBLIC_INSTITUTION_ADDRESS: address,
+    });
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('./calendarEvent') as typeof import('./calendarEvent');
+        expect(fresh.eventLocation()).toBe(location);
+      });
+    } finally {
+      delete process.env.EXPO_PUBLIC_INSTITUTION_NAME;
+      delete process.env.EXPO_PUBLIC_INSTITUTION_ADDRESS;
+    }
+  });
+
+  it("gives the done screen's entry the detail's identity once the appointment's id is known", () => {
+    const store = createAppStore();
+    store.dispatch(
+      newAppointmentActions.setAvailability({
+        draftId: 77,
+        availability: {
+          id: 157,
+          date: '2026-03-03',
+          time: '2026-03-03T09:00:00-03:00',
+          professional: { id: 9, name: 'Dra. Helena Costa', crm: '1' },
+        },
+        professional: null,
+        inconsistencies: [],
+      }),
+    );
+    const booking = store.getState().newAppointment;
+    const detail = detailsOfAppointment(
+      makeAppointmentDetail({ id: 18, startAt: '2026-03-03T09:00:00-03:00' }),
+    );
+    expect(detailsOfBooking(booking, 18)?.uid).toBe(detail.uid);
+    expect(detailsOfBooking(booking, null)?.uid).toBe(bookingUid(157));
   });
 });
 

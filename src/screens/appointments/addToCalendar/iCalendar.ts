@@ -1,5 +1,7 @@
 // An iCalendar (RFC 5545) file with one event and its reminder. Moments are written in UTC, which every
-// calendar reads without a VTIMEZONE block and shows in the reader's own zone.
+// calendar reads without a VTIMEZONE block and shows in the reader's own zone. There is no METHOD: the
+// file is no iTIP message (a PUBLISH without an ORGANIZER is refused by strict readers, and an organizer
+// would make some calendars show an invitation).
 import type { AppointmentEvent } from './calendarEvent';
 
 const CRLF = '\r\n';
@@ -88,14 +90,13 @@ export function foldLine(line: string): string {
   return lines.join(CRLF);
 }
 
-/** The file's text: one VCALENDAR with one VEVENT and its display reminder, CRLF after every line. */
+/** The file's text: one VCALENDAR with one VEVENT and its display reminder if any, CRLF after every line. */
 export function buildICalendar(event: AppointmentEvent, options: ICalendarOptions): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     `PRODID:${escapeText(options.productId)}`,
     'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
     'BEGIN:VEVENT',
     `UID:${escapeText(event.uid)}`,
     `DTSTAMP:${utcDateTime(options.now)}`,
@@ -104,11 +105,15 @@ export function buildICalendar(event: AppointmentEvent, options: ICalendarOption
     `SUMMARY:${escapeText(event.title)}`,
     `LOCATION:${escapeText(event.location)}`,
     ...(event.notes ? [`DESCRIPTION:${escapeText(event.notes)}`] : []),
-    'BEGIN:VALARM',
-    'ACTION:DISPLAY',
-    `TRIGGER:${durationValue(-event.reminderMinutesBefore)}`,
-    `DESCRIPTION:${escapeText(event.reminderText || event.title)}`,
-    'END:VALARM',
+    ...(event.reminderMinutesBefore === null
+      ? []
+      : [
+          'BEGIN:VALARM',
+          'ACTION:DISPLAY',
+          `TRIGGER:${durationValue(-event.reminderMinutesBefore)}`,
+          `DESCRIPTION:${escapeText(event.reminderText || event.title)}`,
+          'END:VALARM',
+        ]),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

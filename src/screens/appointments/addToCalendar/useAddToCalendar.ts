@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import type { LoadingModalController, ModalButton } from '../../../components';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
-import { appointmentEvent, type AppointmentCalendarDetails } from './calendarEvent';
+import { appointmentEvent, REMINDER_MINUTES_BEFORE, type AppointmentCalendarDetails } from './calendarEvent';
 import type { CalendarOutcome } from './calendarOutcome';
 import { writeToCalendar } from './writeToCalendar';
 
@@ -34,7 +34,14 @@ export function useAddToCalendar({ modal, ids }: AddToCalendarOptions) {
   }, []);
 
   const tell = useCallback(
-    (outcome: CalendarOutcome) => {
+    (outcome: CalendarOutcome, reminder: number | null) => {
+      // The message names the reminder the entry carries.
+      const variant =
+        reminder === REMINDER_MINUTES_BEFORE
+          ? 'message'
+          : reminder === null
+            ? 'message_none'
+            : 'message_hour';
       const close: ModalButton = {
         label: t('close'),
         primary: true,
@@ -45,7 +52,7 @@ export function useAddToCalendar({ modal, ids }: AddToCalendarOptions) {
         case 'added':
           modal.showSuccess(
             t('add_to_calendar.added.title'),
-            t('add_to_calendar.added.message', { calendar: outcome.calendar }),
+            t(`add_to_calendar.added.${variant}`, { calendar: outcome.calendar }),
             [close],
           );
           return;
@@ -59,7 +66,7 @@ export function useAddToCalendar({ modal, ids }: AddToCalendarOptions) {
         case 'downloaded':
           modal.showSuccess(
             t('add_to_calendar.downloaded.title'),
-            t('add_to_calendar.downloaded.message', { fileName: outcome.fileName }),
+            t(`add_to_calendar.downloaded.${variant}`, { fileName: outcome.fileName }),
             [close],
           );
           return;
@@ -104,16 +111,19 @@ export function useAddToCalendar({ modal, ids }: AddToCalendarOptions) {
       const event = appointmentEvent(details, formatter.stringISOToDate(details.startAt), {
         title,
         notes: details.patient ? t('add_to_calendar.event_notes', { patient: details.patient }) : '',
-        reminderText: t('add_to_calendar.reminder', { title }),
+        reminderText: {
+          day: t('add_to_calendar.reminder', { title }),
+          hour: t('add_to_calendar.reminder_hour', { title }),
+        },
       });
       if (!event) {
-        tell({ kind: 'failed' });
+        tell({ kind: 'failed' }, null);
         return;
       }
       running.current = true;
       const outcome = await writeToCalendar(event);
       running.current = false;
-      if (mounted.current) tell(outcome);
+      if (mounted.current) tell(outcome, event.reminderMinutesBefore);
     },
     [formatter, t, tell],
   );

@@ -65,7 +65,10 @@ export const writeToCalendar: CalendarWriter = async (event): Promise<CalendarOu
       notes: event.notes,
       startDate: event.start,
       endDate: event.end,
-      alarms: [{ relativeOffset: -event.reminderMinutesBefore, method: AlarmMethod.ALERT }],
+      alarms:
+        event.reminderMinutesBefore === null
+          ? []
+          : [{ relativeOffset: -event.reminderMinutesBefore, method: AlarmMethod.ALERT }],
     });
     return { kind: 'added', calendar: calendar.title };
   } catch {

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Card, theme as designTheme, useTheme, useThemedStyles, type Palette } from '../../../components';
+import {
+  Card,
+  theme as designTheme,
+  useTheme,
+  useThemedStyles,
+  ZoneNotice,
+  type Palette,
+} from '../../../components';
 import { useDateFormatter } from '../../../localization';
 import { appointmentSentence } from './appointmentDates';
 import { DecorativeIcon } from './DecorativeIcon';
@@ -43,6 +50,7 @@ export function AppointmentCard({
       <View style={styles.body}>
         <Text style={styles.activity}>{activity}</Text>
         {sentence ? <Text style={styles.sentence}>{sentence}</Text> : null}
+        {sentence ? <ZoneNotice testID={testID ? `${testID}.zone` : undefined} style={styles.zone} /> : null}
         {distance ? (
           <View style={styles.line}>
             <DecorativeIcon name="star" size={16} color={theme.secondary} />
@@ -63,4 +71,5 @@ const makeStyles = (palette: Palette) =>
     line: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
     distance: { color: palette.textSecondary, fontFamily: designTheme.fonts.regular, fontSize: 14 },
     content: { paddingBottom: 8 },
+    zone: { marginTop: 4 },
   });

@@ -9,7 +9,6 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../../components';
-import { useDateFormatter } from '../../../localization';
 import { displayDay } from './appointmentDates';
 import { DecorativeIcon } from './DecorativeIcon';
 
@@ -39,8 +38,7 @@ export function PatientCard({
 }: PatientCardProps) {
   const styles = useThemedStyles(makeStyles);
   const { theme } = useTheme();
-  const formatter = useDateFormatter();
-  const birthDay = birthDate ? displayDay(formatter, birthDate) : '';
+  const birthDay = birthDate ? displayDay(birthDate) : '';
   return (
     <Card title={title} icon="person-pin" containerStyle={containerStyle} testID={testID}>
       <View style={styles.body}>

@@ -1,5 +1,6 @@
-import type { DateFormatterApi } from '../../../localization';
+import { displayDay as showDay, readServerDay, type DateFormatterApi } from '../../../localization';
 
+// Every moment reads as the institution's clock, where the patient has to be, whatever the phone's zone.
 // The catalogue's words ("of", "às") are placed between the formatted parts instead of being quoted
 // into one pattern, so that no letter of a word is ever read as a date field.
 
@@ -15,8 +16,8 @@ export function longDay(
   ofLabel: string,
 ): string {
   const date = readMoment(formatter, moment);
-  const day = formatter.dateToString(date, 'dd');
-  const monthAndYear = formatter.dateToString(date, 'MMMM, yyyy');
+  const day = formatter.momentToString(date, 'dd');
+  const monthAndYear = formatter.momentToString(date, 'MMMM, yyyy');
   return day && monthAndYear ? `${day} ${ofLabel} ${monthAndYear}` : '';
 }
 
@@ -29,7 +30,7 @@ export function fullDate(
 ): string {
   const day = longDay(formatter, moment, ofLabel);
   if (!day) return '';
-  return `${day} ${atLabel} ${formatter.dateToString(readMoment(formatter, moment), 'HH:mm')}.`;
+  return `${day} ${atLabel} ${formatter.momentToString(readMoment(formatter, moment), 'HH:mm')}.`;
 }
 
 /** The appointment card's sentence: "Day 03 of March, 2026 at 09:00 am." on the 12-hour clock. */
@@ -40,11 +41,11 @@ export function appointmentSentence(
 ): string {
   const day = longDay(formatter, moment, labels.of);
   if (!day) return '';
-  const time = formatter.dateToString(readMoment(formatter, moment), 'hh:mm aaa');
+  const time = formatter.momentToString(readMoment(formatter, moment), 'hh:mm aaa');
   return `${labels.day} ${day} ${labels.at} ${time}.`;
 }
 
-/** A "yyyy-MM-dd" day as "dd/MM/yyyy"; empty when it is no real day. */
-export function displayDay(formatter: DateFormatterApi, day: string): string {
-  return formatter.dateToString(formatter.stringToDate(day, 'yyyy-MM-dd'), 'dd/MM/yyyy');
+/** The day a server text names (a birth date, a validity) as "dd/MM/yyyy"; empty when it names none. */
+export function displayDay(day: string): string {
+  return showDay(readServerDay(day));
 }

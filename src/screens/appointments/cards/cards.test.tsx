@@ -11,7 +11,7 @@ describe('the long dates of an appointment', () => {
     ['pt-BR', 'de', 'às', '03 de março, 2026 às 14:05.'],
     ['es', 'de', 'a las', '03 de marzo, 2026 a las 14:05.'],
   ])('in %s the dialogs write the words as they are, on the 24-hour clock', (locale, of, at, expected) => {
-    expect(fullDate(createDateFormatter(locale), '2026-03-03T14:05:00', of, at)).toBe(expected);
+    expect(fullDate(createDateFormatter(locale), '2026-03-03T14:05:00-03:00', of, at)).toBe(expected);
   });
 
   it('an unreadable moment gives no sentence rather than a broken one', () => {
@@ -26,7 +26,7 @@ describe('cards', () => {
         testID="card"
         title="Agendamento"
         activity="Consulta"
-        date="2026-03-03T14:05:00"
+        date="2026-03-03T14:05:00-03:00"
         dayLabel="Dia"
         ofLabel="de"
         atLabel="às"

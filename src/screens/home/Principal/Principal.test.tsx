@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
@@ -61,8 +62,11 @@ const schedule = (...appointments: AppointmentRecord[]): Answer => ({ json: appo
 const DAY = 86_400_000;
 const daysAhead = (days: number) => new Date(Date.now() + days * DAY);
 /** A local moment next year, so that its day, month and time read the same on any machine. */
+// On the institution's clock (São Paulo), which the cards show whatever the machine's zone.
 const nextYear = (month: number, day: number, hours: number, minutes: number) =>
-  new Date(new Date().getFullYear() + 1, month, day, hours, minutes);
+  new Date(
+    new TZDate(new Date().getFullYear() + 1, month, day, hours, minutes, 'America/Sao_Paulo').getTime(),
+  );
 
 function answer(news: Answer, appointments: Answer) {
   access.routes.set(NEWS, news);

@@ -48,9 +48,9 @@ function AppointmentEntry({ appointment, onPress, last }: AppointmentEntryProps)
   const dates = useDateFormatter();
   const styles = useThemedStyles(makeStyles);
 
-  const day = dates.dateToString(appointment.dateTime, 'dd');
-  const month = dates.dateToString(appointment.dateTime, 'MMMM');
-  const time = dates.dateToString(appointment.dateTime, 'HH:mm');
+  const day = dates.momentToString(appointment.dateTime, 'dd');
+  const month = dates.momentToString(appointment.dateTime, 'MMMM');
+  const time = dates.momentToString(appointment.dateTime, 'HH:mm');
   const kind = `${statusText(catalog, 'appointment_types', appointment.activityType)} - ${statusText(
     catalog,
     'appointment_statuses',

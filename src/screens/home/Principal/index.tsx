@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '../../../app/navigation/types';
-import { Card, Topic, useTheme, useThemedStyles, type Palette } from '../../../components';
+import { Card, Topic, useTheme, useThemedStyles, ZoneNotice, type Palette } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import {
   AppointmentResource,
@@ -170,7 +170,13 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
           {appointments.loading ? (
             <FutureAppointmentsLoader testID={ids.loading} />
           ) : appointments.future.length > 0 ? (
-            <SimpleAppointmentSelect appointments={appointments.future} onSelect={handleAppointmentSelect} />
+            <>
+              <ZoneNotice testID={ids.zone} style={styles.zone} />
+              <SimpleAppointmentSelect
+                appointments={appointments.future}
+                onSelect={handleAppointmentSelect}
+              />
+            </>
           ) : (
             <NoAppointment testID={ids.noAppointment} />
           )}
@@ -191,4 +197,5 @@ const makeStyles = (palette: Palette) =>
     reserved: { opacity: 0 },
     panelGap: { marginTop: 14 },
     card: { marginTop: 28, marginHorizontal: 20 },
+    zone: { marginHorizontal: 16, marginTop: 8 },
   });

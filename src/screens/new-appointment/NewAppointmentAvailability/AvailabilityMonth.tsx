@@ -153,7 +153,7 @@ const AvailabilityDay = memo(function AvailabilityDay({
   if (!date) return <View style={styles.day} />;
   const selected = !!marking?.selected;
   const enabled = !!marking?.marked && state !== 'disabled';
-  const label = formatter.dateToString(formatter.stringToDate(date.dateString, 'yyyy-MM-dd'), 'PPPP');
+  const label = formatter.dayToString(date.dateString, 'PPPP');
   return (
     <Pressable
       testID={`${ids.day}.${date.dateString}`}

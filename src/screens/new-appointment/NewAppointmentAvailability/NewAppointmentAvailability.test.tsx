@@ -178,7 +178,7 @@ describe('NewAppointmentAvailability: the draft', () => {
     });
     expect(view.booking()).toMatchObject({
       draftId: DRAFT_ID,
-      availability: { id: 9101, date: '2026-03-03', time: '2026-03-03T10:00:00' },
+      availability: { id: 9101, date: '2026-03-03', time: '2026-03-03T10:00:00-03:00' },
       professional: { id: 41, name: 'Dr. Paulo Reis' },
       inconsistencies: [],
       consentTerms: [],

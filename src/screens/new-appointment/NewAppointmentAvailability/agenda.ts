@@ -50,9 +50,9 @@ export function bandDay(day: string): string {
   return year && month && date ? `${date}/${month}/${year}` : day;
 }
 
-/** A slot's start as "H:mm" on the device's clock. */
+/** A slot's start as "H:mm" on the institution's clock, the clock of the day it is listed under. */
 export function slotTime(formatter: DateFormatterApi, dateTime: string): string {
-  return formatter.dateToString(formatter.stringISOToDate(dateTime), 'H:mm');
+  return formatter.momentToString(formatter.stringISOToDate(dateTime), 'H:mm');
 }
 
 /** "yyyy-MM" of a "yyyy-MM-dd" day, comparable as text. */

@@ -9,10 +9,11 @@ import {
   useLoadingModal,
   useTheme,
   useThemedStyles,
+  ZoneNotice,
   type ModalButton,
   type Palette,
 } from '../../../components';
-import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import { dayOf, useDateFormatter, useMessageCatalog } from '../../../localization';
 import { AppointmentResource, ResultStatus, type TimeSlotRecord } from '../../../services';
 import {
   newAppointmentActions,
@@ -111,7 +112,8 @@ export function NewAppointmentAvailability({
     modal.showLoading(waitText);
     const { healthCard, activity, specialty, professional, startDate, turn } =
       store.getState().newAppointment;
-    const firstDay = formatter.dateToString(formatter.stringJSONToDate(startDate), 'yyyy-MM-dd');
+    // The search moment's day on the institution's calendar: the filter's "now" is the institution's today.
+    const firstDay = dayOf(formatter.stringJSONToDate(startDate)) ?? '';
     const result = await AppointmentResource.searchAvailability(
       healthCard?.healthInsuranceId ?? '',
       activity?.id ?? '',
@@ -270,7 +272,10 @@ export function NewAppointmentAvailability({
         renderItem={renderEntry}
         extraData={availability}
         ListHeaderComponent={
-          <AvailabilityCalendar days={days} currentDay={currentDay} onSelectDay={setCurrentDay} />
+          <>
+            <ZoneNotice testID={ids.zone} style={styles.zone} />
+            <AvailabilityCalendar days={days} currentDay={currentDay} onSelectDay={setCurrentDay} />
+          </>
         }
         ListEmptyComponent={
           days.length > 0 ? null : (
@@ -287,6 +292,7 @@ export default NewAppointmentAvailability;
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     list: { flex: 1 },
+    zone: { marginHorizontal: 16, marginBottom: 8 },
     band: {
       backgroundColor: palette.mutedBackground,
       borderRadius: 10,

@@ -38,12 +38,12 @@ const booked: Answer = { json: makeAppointmentDetail({ id: 900, patientId: depen
 /** The patient's list once the held time was booked (9:05 with Dra. Helena, for João). */
 const listWithBooking: Answer = {
   json: [
-    makeAppointment({ id: 800, name: dependent.name, dateTime: new Date('2026-03-03T10:00:00') }),
+    makeAppointment({ id: 800, name: dependent.name, dateTime: new Date('2026-03-03T10:00:00-03:00') }),
     makeAppointment({
       id: 900,
       name: dependent.name,
       professionalName: professional.name,
-      dateTime: new Date('2026-03-03T09:05:00'),
+      dateTime: new Date('2026-03-03T09:05:00-03:00'),
     }),
   ],
 };
@@ -54,7 +54,7 @@ const listWithout: Answer = {
       name: dependent.name,
       status: 'CANCELLED',
       professionalName: professional.name,
-      dateTime: new Date('2026-03-03T09:05:00'),
+      dateTime: new Date('2026-03-03T09:05:00-03:00'),
     }),
   ],
 };

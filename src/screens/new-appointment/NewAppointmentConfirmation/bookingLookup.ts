@@ -29,13 +29,25 @@ export function isTheBooking(
 }
 
 /**
+ * The booking's appointment among the patient's appointments: null when the list does not hold it,
+ * undefined when the list could not be read.
+ */
+export async function findBooking(
+  booking: Pick<NewAppointmentState, 'patient' | 'professional' | 'availability'>,
+): Promise<AppointmentRecord | null | undefined> {
+  const listed = await AppointmentResource.list();
+  if (listed.status !== ResultStatus.Ok) return undefined;
+  return listed.data.find((entry) => isTheBooking(entry, booking)) ?? null;
+}
+
+/**
  * Looks among the patient's appointments for the held time. A completion whose answer was lost (or
  * that a retry finds already spent) may have booked it: this tells whether it did.
  */
 export async function lookForBooking(
   booking: Pick<NewAppointmentState, 'patient' | 'professional' | 'availability'>,
 ): Promise<BookingLookup> {
-  const listed = await AppointmentResource.list();
-  if (listed.status !== ResultStatus.Ok) return 'unknown';
-  return listed.data.some((entry) => isTheBooking(entry, booking)) ? 'booked' : 'absent';
+  const found = await findBooking(booking);
+  if (found === undefined) return 'unknown';
+  return found ? 'booked' : 'absent';
 }

@@ -1,3 +1,4 @@
+import { pinDate } from '../../../../test/support/pinnedDate';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -69,6 +70,10 @@ describe('NewAppointmentDone', () => {
   });
 
   describe('add to calendar', () => {
+    // Two days before the booked time, so that the day-before reminder still lies ahead.
+    beforeEach(() => pinDate('2026-03-01T12:00:00Z'));
+    afterEach(() => jest.useRealTimers());
+
     it('keeps the booking it was shown with, so the entry names it even after the booking is emptied', async () => {
       const personal = {
         title: 'Personal',
@@ -88,8 +93,7 @@ describe('NewAppointmentDone', () => {
         'Added to your calendar',
         'The appointment is in your calendar “Personal”, with a reminder one day before.',
       );
-      // The slot's moment carries no offset: it is the phone's own clock.
-      const start = new Date(2026, 2, 3, 9, 5);
+      const start = new Date('2026-03-03T09:05:00-03:00');
       expect(personal.createEvent).toHaveBeenCalledWith({
         title: 'Consulta with Dra. Helena Costa',
         location: 'Sanvaro Agendamentos',

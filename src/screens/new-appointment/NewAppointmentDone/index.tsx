@@ -25,6 +25,7 @@ import {
 import { testIDs } from '../../../testIDs';
 import { detailsOfBooking, useAddToCalendar } from '../../appointments/addToCalendar';
 import { AppointmentReminders } from '../../shared/phone/reminders';
+import { findBooking } from '../NewAppointmentConfirmation/bookingLookup';
 
 const ids = testIDs.newAppointment.done;
 
@@ -41,7 +42,15 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
   const { modalConfig, showSuccess, showWarning, showError, hide } = useLoadingModal();
   const booking = useAppSelector(selectNewAppointment);
   // Taken once, as the booking stands when the screen opens: "Go to home" empties the slice.
-  const [calendarDetails] = useState(() => detailsOfBooking(booking));
+  const [booked] = useState(() => booking);
+  // The appointment's id, learnt from the patient's list at the held time, gives the calendar entry the
+  // same identity as the detail's; without it (the list cannot be read) the held time stands in.
+  const [appointmentId] = useState(() =>
+    findBooking(booked).then(
+      (found) => found?.id ?? null,
+      () => null,
+    ),
+  );
   const addToCalendar = useAddToCalendar({
     modal: { showSuccess, showWarning, showError, hide },
     ids: { close: ids.modalClose, openSettings: ids.modalOpenSettings },
@@ -84,9 +93,10 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
     return unsubscribe;
   }, [handleDone, navigation]);
 
-  const handleAddToCalendar = () => {
-    if (!calendarDetails || leaving.current) return;
-    void addToCalendar(calendarDetails);
+  const handleAddToCalendar = async () => {
+    if (leaving.current) return;
+    const details = detailsOfBooking(booked, await appointmentId);
+    if (details) void addToCalendar(details);
   };
 
   useEffect(
@@ -124,11 +134,11 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
           </Text>
         ) : null}
       </View>
-      {calendarDetails ? (
+      {booked.availability?.time ? (
         <SimpleButton
           testID={ids.addToCalendar}
           label={t('add_to_calendar.action')}
-          onPress={handleAddToCalendar}
+          onPress={() => void handleAddToCalendar()}
           containerStyle={styles.secondary}
         />
       ) : null}

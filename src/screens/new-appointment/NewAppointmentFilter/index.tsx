@@ -15,7 +15,16 @@ import {
   type SearchRow,
 } from '../../../components';
 import { DatePickerModal } from '../../../components/DatePickerModal';
-import { useDateFormatter, useMessageCatalog, type MessageKey } from '../../../localization';
+import {
+  dayFromPicker,
+  dayToServer,
+  displayDay,
+  institutionToday,
+  pickerDate,
+  useMessageCatalog,
+  type CalendarDay,
+  type MessageKey,
+} from '../../../localization';
 import {
   ActivityResource,
   AppConfig,
@@ -69,20 +78,11 @@ export function validateAndGetErrorMessages({ activity, specialty }: FilterChoic
 }
 
 /**
- * The picked day at the present time of day, never earlier than now: the search starts from that
- * moment, and picking today keeps the times still ahead today.
+ * The moment the search starts from: the present one for the institution's today (its times still ahead
+ * today stay), noon of a later day there otherwise. The availability step reads its day back in that zone.
  */
-export function firstDayFrom(picked: Date, now: Date = new Date()): Date {
-  const day = new Date(
-    picked.getFullYear(),
-    picked.getMonth(),
-    picked.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-    now.getMilliseconds(),
-  );
-  return day < now ? now : day;
+export function searchStartOf(day: CalendarDay, now: Date = new Date()): string {
+  return day <= institutionToday(now) ? now.toJSON() : (dayToServer(day) ?? now.toJSON());
 }
 
 const activityRow = (a: ActivityRecord): SearchRow => ({
@@ -99,7 +99,6 @@ const fromCache = <T extends { id: number }>(list: SearchModalController<T>, id:
 export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAppointmentFilter'>) {
   const catalog = useMessageCatalog();
   const t = catalog.translate;
-  const dates = useDateFormatter();
   const dispatch = useAppDispatch();
   const { healthCard, originId } = useAppSelector(selectNewAppointment);
   const modal = useLoadingModal();
@@ -110,7 +109,8 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
   const loadSpecialties = useLatestLoad();
   const loadProfessionals = useLatestLoad();
   const [choice, setChoice] = useState<FilterChoice>(NOTHING_CHOSEN);
-  const [date, setDate] = useState(() => new Date());
+  // The first day to search, on the institution's calendar.
+  const [date, setDate] = useState<CalendarDay>(() => institutionToday());
   const [showDatePicker, setShowDatePicker] = useState(false);
   const [turn, setTurn] = useState<Period>(Period.All);
   const { activity, specialty, professional } = choice;
@@ -272,7 +272,8 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
 
   const handleSelectDate = (picked: Date) => {
     setShowDatePicker(false);
-    setDate(firstDayFrom(picked));
+    const day = dayFromPicker(picked);
+    if (day !== null) setDate(day < institutionToday() ? institutionToday() : day);
   };
 
   const handleSelectTurn = (item: CardSelectItem) => setTurn(item.id as Period);
@@ -288,7 +289,13 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
     // Validation passed, so an activity is chosen.
     if (!activity) return;
     dispatch(
-      newAppointmentActions.setFilter({ turn, startDate: date.toJSON(), activity, specialty, professional }),
+      newAppointmentActions.setFilter({
+        turn,
+        startDate: searchStartOf(date),
+        activity,
+        specialty,
+        professional,
+      }),
     );
     const needsAuthorization = activity.localOfAuthorization === AUTHORIZATION_AT_BOOKING && originId == null;
     navigation.navigate(needsAuthorization ? 'NewAppointmentAuthorization' : 'NewAppointmentAvailability');
@@ -344,8 +351,8 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
           <DatePickerModal
             testID={ids.datePicker}
             visible={showDatePicker}
-            value={date}
-            minimumDate={new Date()}
+            value={pickerDate(date)}
+            minimumDate={pickerDate(institutionToday())}
             locale={catalog.locale}
             title={t('new_appointment_filter.from_day')}
             confirmLabel={t('confirm')}
@@ -384,7 +391,7 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
       <InputSelect
         testID={ids.fromDay}
         label={t('new_appointment_filter.from_day')}
-        value={dates.dateToString(date, 'dd/MM/yyyy')}
+        value={displayDay(date)}
         onPress={() => setShowDatePicker(true)}
         containerStyle={styles.field}
       />

@@ -8,11 +8,14 @@ import {
   type Palette,
   type RadioKeyProps,
 } from '../../../components';
+import { displayDay, readServerDay } from '../../../localization';
 import type { HealthCardRecord } from '../../../services';
 
 export interface HealthInsuranceCardProps {
   card: HealthCardRecord;
   selected: boolean;
+  /** The mark of a card whose validity has passed ("Expired on 04/03/2026"); none for a valid card. */
+  expiredText?: string;
   onPress: () => void;
   /** The group's keyboard for this card. */
   keys?: RadioKeyProps;
@@ -27,16 +30,26 @@ const NOT_INFORMED = 'Não informado';
 const hasText = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value !== '';
 
+/** A validity as its day, "dd/MM/yyyy"; a text that names no day as it came. */
+export const validityText = (validity: string): string => displayDay(readServerDay(validity)) || validity;
+
 /** The lines under the insurance's name: number and validity, or nothing for a card without number. */
 export function cardLines(card: HealthCardRecord): string[] {
   if (!hasText(card.code)) return [];
-  return [CODE + card.code, VALIDITY + (hasText(card.validity) ? card.validity : NOT_INFORMED)];
+  return [CODE + card.code, VALIDITY + (hasText(card.validity) ? validityText(card.validity) : NOT_INFORMED)];
 }
 
 /** One option of the health insurance step: a check mark, the insurance's letters and its card. */
-export function HealthInsuranceCard({ card, selected, onPress, testID, keys }: HealthInsuranceCardProps) {
+export function HealthInsuranceCard({
+  card,
+  selected,
+  expiredText,
+  onPress,
+  testID,
+  keys,
+}: HealthInsuranceCardProps) {
   const styles = useThemedStyles(makeStyles);
-  const lines = cardLines(card);
+  const lines = expiredText ? [...cardLines(card), expiredText] : cardLines(card);
   return (
     <Pressable
       testID={testID}
@@ -59,7 +72,7 @@ export function HealthInsuranceCard({ card, selected, onPress, testID, keys }: H
       <View style={styles.texts}>
         <Text style={styles.name}>{card.healthInsuranceName}</Text>
         {lines.map((line) => (
-          <Text key={line} style={styles.line}>
+          <Text key={line} style={[styles.line, line === expiredText && styles.expired]}>
             {line}
           </Text>
         ))}
@@ -89,4 +102,5 @@ const makeStyles = (palette: Palette) =>
     texts: { flex: 1 },
     name: { fontFamily: design.fonts.bold, fontSize: 15, color: palette.text },
     line: { fontFamily: design.fonts.regular, fontSize: 13, color: palette.textSecondary, marginTop: 2 },
+    expired: { fontFamily: design.fonts.bold, color: palette.textError },
   });

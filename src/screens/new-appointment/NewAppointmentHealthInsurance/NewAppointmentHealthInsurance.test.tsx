@@ -4,6 +4,7 @@ import { makeHealthCard, makeHealthInsurance, makePatient, makePerson } from '..
 import type { HealthCardManagerParams } from '../../../app/navigation/types';
 import type { HealthCardRecord, PersonRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
+import { pinDate } from '../../../../test/support/pinnedDate';
 import { setUpAccessServer } from '../../access/accessTestSuite';
 import { bookingRoutes, fillSession, openStep, page } from '../shared/stepTestSupport';
 
@@ -75,7 +76,7 @@ describe('NewAppointmentHealthInsurance before the insurance list has loaded', (
     open(lucas);
     await loaded(2);
     expect(options()).toEqual([
-      'Unimed, Código: 0012, Validade: 2030-01-31T03:00:00.000Z',
+      'Unimed, Código: 0012, Validade: 31/01/2030',
       'Amil, Código: 77, Validade: Não informado',
     ]);
     await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
@@ -148,7 +149,7 @@ describe('NewAppointmentHealthInsurance', () => {
 
     await loaded(3);
     expect(options()).toEqual([
-      'Unimed, Código: 0012, Validade: 2030-01-31T03:00:00.000Z',
+      'Unimed, Código: 0012, Validade: 31/01/2030',
       'Amil, Código: 77, Validade: Não informado',
       'Particular',
     ]);
@@ -243,5 +244,42 @@ describe('NewAppointmentHealthInsurance', () => {
     fireEvent.press(screen.getByTestId(ids.back));
     expect(currentRoute()?.name).toBe('Home');
     expect(chosenCard(appStore)).toBeNull();
+  });
+
+  it('marks a card whose validity has passed on the institution calendar, never chooses it, and renews it', async () => {
+    // 02:30 on 5 March in UTC is still the 4th in São Paulo: a card valid to the 4th is still good,
+    // one valid to the 3rd has expired.
+    pinDate('2026-03-05T02:30:00Z');
+    try {
+      const lapsed = makeHealthCard({ ...unimed, validity: '2026-03-03T23:59:00-03:00' });
+      const lastDay = makeHealthCard({ ...amil, validity: '2026-03-04T23:59:00-03:00' });
+      const person = { ...lucas, healthInsurances: [lapsed, lastDay] };
+      await fillSession(access, { ...principal, dependents: [person] });
+      const { currentRoute } = open(person);
+      await loaded(3);
+      expect(options()).toEqual([
+        'Unimed, Código: 0012, Validade: 03/03/2026, Expired on 03/03/2026',
+        'Amil, Código: 77, Validade: 04/03/2026',
+        'Particular',
+      ]);
+      expect(chosen()).toBe(1);
+
+      fireEvent.press(screen.getByTestId(`${ids.renew}.0`));
+      expect(currentRoute()?.name).toBe('HealthCardManager');
+      const { callback, ...params } = currentRoute()?.params as HealthCardManagerParams;
+      expect(callback).toEqual(expect.any(Function));
+      expect(params).toEqual({
+        id: 301,
+        personId: 101,
+        healthInsuranceId: 101,
+        code: '0012',
+        validity: '2026-03-03T23:59:00-03:00',
+        mode: 'update',
+        scope: 'save-return',
+      });
+      expect(screen.queryByTestId(`${ids.renew}.1`)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -11,7 +11,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../../components';
-import { useMessageCatalog } from '../../../localization';
+import { displayDay, isExpiredDay, readServerDay, useMessageCatalog } from '../../../localization';
 import {
   AccountSession,
   AppConfig,
@@ -66,6 +66,18 @@ export function healthCardOptions(
 // The private-pay option has no id; it stands for "none" in the choice.
 const idOf = (card: HealthCardRecord): number | null => card.id ?? null;
 
+/** Whether the card's validity lies before the institution's today: the server would refuse it. */
+export const isExpiredCard = (card: HealthCardRecord, now: Date = new Date()): boolean =>
+  isExpiredDay(card.validity, now);
+
+/** The option chosen when the step opens: the first one still valid, or none. */
+export function defaultOption(
+  options: readonly HealthCardRecord[],
+  now: Date = new Date(),
+): HealthCardRecord | null {
+  return options.find((card) => !isExpiredCard(card, now)) ?? null;
+}
+
 export function NewAppointmentHealthInsurance({
   navigation,
 }: RootStackScreenProps<'NewAppointmentHealthInsurance'>) {
@@ -77,6 +89,8 @@ export function NewAppointmentHealthInsurance({
   const runLoad = useLatestLoad();
   const [healthCards, setHealthCards] = useState<HealthCardRecord[]>([]);
   const [healthCardId, setHealthCardId] = useState<number | null>(null);
+  // The private-pay option's id is null too: this tells it apart from no choice at all.
+  const [chosen, setChosen] = useState(false);
 
   // Read when called: the card manager calls back long after this screen last drew itself.
   const chosenPersonId = useCallback(() => store.getState().newAppointment.patient?.personId, [store]);
@@ -91,7 +105,9 @@ export function NewAppointmentHealthInsurance({
       },
       (options) => {
         setHealthCards(options);
-        setHealthCardId(options.length > 0 ? idOf(options[0]) : null);
+        const first = defaultOption(options);
+        setHealthCardId(first ? idOf(first) : null);
+        setChosen(first !== null);
       },
     );
     modal.hide(LOAD_HIDE_DELAY_MS);
@@ -113,7 +129,26 @@ export function NewAppointmentHealthInsurance({
     dispatch(newAppointmentActions.resetHealthCard());
   });
 
-  const handleSelectHealthInsurance = (card: HealthCardRecord) => setHealthCardId(idOf(card));
+  const handleSelectHealthInsurance = (card: HealthCardRecord) => {
+    setHealthCardId(idOf(card));
+    setChosen(true);
+  };
+
+  // An expired card is renewed in the card editor, which comes back here with the list read again.
+  const handleRenew = (card: HealthCardRecord) => {
+    const personId = chosenPersonId();
+    if (personId === undefined || card.id === null || card.id === undefined) return;
+    navigation.navigate('HealthCardManager', {
+      id: card.id,
+      personId,
+      healthInsuranceId: card.healthInsuranceId,
+      code: card.code,
+      validity: card.validity,
+      mode: 'update',
+      scope: 'save-return',
+      callback: () => latestReload.current(),
+    });
+  };
 
   const cardKeys = useRadioGroupKeys({
     count: healthCards.length,
@@ -137,9 +172,9 @@ export function NewAppointmentHealthInsurance({
   };
 
   const handleNext = () => {
-    const chosen = healthCards.find((card) => idOf(card) === healthCardId);
-    if (!chosen) return;
-    dispatch(newAppointmentActions.setHealthCard(chosen));
+    const card = chosen ? healthCards.find((option) => idOf(option) === healthCardId) : undefined;
+    if (!card) return;
+    dispatch(newAppointmentActions.setHealthCard(card));
     navigation.navigate('NewAppointmentFilter');
   };
 
@@ -196,6 +231,15 @@ const makeStyles = (palette: Palette) =>
       backgroundColor: palette.cardBackground,
       borderWidth: 1,
       borderColor: palette.cardBorder,
+    },
+    renew: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      minHeight: 44,
+      paddingHorizontal: 14,
+      marginTop: -4,
+      marginBottom: 12,
     },
     pressed: { opacity: 0.8 },
     addText: { marginLeft: 12, fontFamily: design.fonts.bold, fontSize: 15, color: palette.secondary },

@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import type { ComponentType } from 'react';
@@ -64,8 +65,9 @@ const spoken = () =>
     .map(([text]) => text as string)
     .filter((text) => text === ENDING || text.startsWith('This time is reserved for you'));
 const countdown = () => screen.getByTestId(ids.hold.countdown);
+// The end as the institution's clock reads it, whatever the machine's zone.
 const untilText = (moment: string) =>
-  `This time is reserved for you until ${format(new Date(moment), 'HH:mm')}.`;
+  `This time is reserved for you until ${format(new TZDate(Date.parse(moment), 'America/Sao_Paulo'), 'HH:mm')}.`;
 
 /** Lets the device's clock run on to `ms` after the start and waits for the countdown to show it. */
 async function runTo(ms: number, shown: string) {

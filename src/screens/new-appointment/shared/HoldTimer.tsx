@@ -126,7 +126,7 @@ export function HoldTimer({ onExpired, onKeepFailed }: HoldTimerProps) {
           return;
         }
         announced.start = end;
-        const until = formatter.dateToString(new Date(Date.parse(end)), 'HH:mm');
+        const until = formatter.momentToString(new Date(Date.parse(end)), 'HH:mm');
         announce(t('new_appointment_confirm.hold.reserved_until', { time: until }));
       },
       near ? 0 : START_ANNOUNCEMENT_DELAY_MS,

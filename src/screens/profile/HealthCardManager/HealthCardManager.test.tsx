@@ -52,7 +52,8 @@ const routes = {
   patient: `GET /${API}/person/user`,
 } as const;
 
-const PICKED = new Date(2031, 4, 17, 8, 0).toJSON();
+// The picker gives 17/05/2031 (at 08:00 on the phone); the server receives noon of that day in São Paulo.
+const PICKED = '2031-05-17T15:00:00.000Z';
 
 // One insurance per card rule, in the order the server lists them.
 const unimed = makeHealthInsurance({

@@ -1,11 +1,13 @@
 import { FieldValidators, type HealthCardRuleType } from '../../../components';
+import { dayToServer, type CalendarDay } from '../../../localization';
 import { ResultStatus, type HealthInsuranceRecord } from '../../../services';
 
 /** The card being entered: nothing is chosen or typed at first. */
 export interface HealthCardForm {
   healthInsurance?: HealthInsuranceRecord;
   code?: string;
-  validity?: Date;
+  /** The last day the card is valid. */
+  validity?: CalendarDay;
 }
 
 export interface HealthCardErrors {
@@ -38,10 +40,13 @@ export function validateAll(form: HealthCardForm): HealthCardErrors {
   return { code: codeError(form), validity: validityError(form) };
 }
 
-/** The card as it leaves the screen: the code as typed (an emptied field is none), the validity in JSON form. */
+/**
+ * The card as it leaves the screen: the code as typed (an emptied field is none), the validity as the
+ * moment the institution's server reads as that day.
+ */
 export function cardValues(form: HealthCardForm): { code: string | null; validity: string | null } {
   return {
     code: form.code === undefined || form.code === '' ? null : form.code,
-    validity: form.validity ? form.validity.toJSON() : null,
+    validity: form.validity ? dayToServer(form.validity) : null,
   };
 }

@@ -20,7 +20,14 @@ import {
   type Palette,
 } from '../../../components';
 import { DatePickerModal } from '../../../components/DatePickerModal';
-import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import {
+  dayFromPicker,
+  displayDay,
+  institutionToday,
+  pickerDate,
+  readServerDay,
+  useMessageCatalog,
+} from '../../../localization';
 import {
   AccountSession,
   Exeption,
@@ -48,7 +55,6 @@ const hasValue = <T,>(value: T | null | undefined): value is T => value !== null
 export function HealthCardManager({ navigation, route }: RootStackScreenProps<'HealthCardManager'>) {
   const { id, personId, healthInsuranceId, code, validity, mode, scope, callback } = route.params;
   const { translate: t, locale } = useMessageCatalog();
-  const formatter = useDateFormatter();
   const styles = useThemedStyles(makeStyles);
   const modal = useLoadingModal();
   const insurances = useSearchModal<HealthInsuranceRecord>();
@@ -72,11 +78,10 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
       // A card added in this visit of the profile has no id yet; it is edited from what it holds.
       const unsavedEdit = scope === 'return' && mode === 'update' && hasValue(healthInsuranceId);
       if (!alive || !(hasValue(id) || unsavedEdit)) return;
-      const read = hasValue(validity) ? formatter.stringISOToDate(validity) : undefined;
       change({
         healthInsurance: HealthInsuranceCache.getById(healthInsuranceId),
         code: code ?? undefined,
-        validity: read && !Number.isNaN(read.getTime()) ? read : undefined,
+        validity: readServerDay(validity) ?? undefined,
       });
     })();
     return () => {
@@ -132,7 +137,7 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
   };
 
   const handleSelectDate = (date: Date) => {
-    change({ validity: date });
+    change({ validity: dayFromPicker(date) ?? undefined });
     setShowDatePicker(false);
     validateValidity();
   };
@@ -210,7 +215,7 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
     }
   };
 
-  const validityText = form.validity ? formatter.dateToString(form.validity, 'dd/MM/yyyy') : '';
+  const validityText = displayDay(form.validity);
 
   return (
     <View style={styles.screen} testID={ids.screen}>
@@ -276,8 +281,8 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
       <DatePickerModal
         testID={ids.validityPicker}
         visible={showDatePicker}
-        value={form.validity ?? new Date()}
-        minimumDate={new Date()}
+        value={form.validity ? pickerDate(form.validity) : pickerDate(institutionToday())}
+        minimumDate={pickerDate(institutionToday())}
         locale={locale}
         title={t('health_insurance.validity')}
         confirmLabel={t('confirm')}

@@ -21,6 +21,16 @@ import { testIDs } from '../../../testIDs';
 import { networkFailure, serverError, type Answer } from '../../access/accessTestServer';
 import { closeModal, findModal, setUpAccessServer } from '../../access/accessTestSuite';
 
+// The system picker has no jest rendering: a stand-in that picks 17 May 1990 late in the evening.
+jest.mock('react-native-modal-datetime-picker', () => {
+  const { Pressable } = require('react-native');
+  return function DatePicker(props: { isVisible: boolean; onConfirm: (d: Date) => void; testID?: string }) {
+    return props.isVisible ? (
+      <Pressable testID={props.testID} onPress={() => props.onConfirm(new Date(1990, 4, 17, 23, 30))} />
+    ) : null;
+  };
+});
+
 const ids = testIDs.profile.manager;
 const dialog = ids.documentModal;
 const modal = testIDs.components.loadingModal;
@@ -124,6 +134,9 @@ async function fillNewDependent() {
   type(ids.name, '  Pedro Santos ');
   type(ids.mothersName, 'Maria Oliveira Santos');
   fireEvent.press(screen.getByTestId(`${ids.gender}.MALE`));
+  // The picker's stand-in chooses 17/05/1990.
+  fireEvent.press(screen.getByTestId(ids.birthday));
+  fireEvent.press(screen.getByTestId(ids.birthdayPicker));
   await chooseFromList(ids.nationality, ids.nationalityModal, 10);
   await addDocument('RG', '998877');
   type(ids.email, 'Pedro.Santos@Example.com');
@@ -157,12 +170,10 @@ const cardLines = () =>
     .map((entry) => entry.props.accessibilityLabel as string);
 
 describe('ProfileManager, what a save sends', () => {
-  it('sends a new dependent with what was typed, under the principal, and the birthday it opened with', async () => {
+  it('sends a new dependent with what was typed, under the principal, and the birthday picked', async () => {
     await signedIn();
     access.routes.set(routes.addDependent, { json: {} });
-    const openedAfter = Date.now();
     await openNewDependent();
-    const openedBefore = Date.now();
     await fillNewDependent();
     save();
 
@@ -180,9 +191,27 @@ describe('ProfileManager, what a save sends', () => {
       documents: [{ type: 'RG', value: '998877', files: [] }],
       healthInsurances: [],
     });
-    const sentAt = Date.parse(birthDate);
-    expect(sentAt).toBeGreaterThanOrEqual(openedAfter);
-    expect(sentAt).toBeLessThanOrEqual(openedBefore);
+    // Noon of the picked day in the institution's zone, which its server stores as that day.
+    expect(birthDate).toBe('1990-05-17T15:00:00.000Z');
+  });
+
+  it.each([
+    ['a new dependent whose birthday was never chosen', undefined],
+    ['a dependent whose stored birthday cannot be read', 'soon'],
+  ])('refuses to save %s, says so under the field and sends nothing', async (_case, stored) => {
+    await signedIn({ ...principal, dependents: [{ ...son, birthDate: stored as string }] });
+    await (stored === undefined ? openNewDependent() : openSon());
+    expect(screen.getByTestId(ids.birthday)).not.toHaveTextContent(/\d/);
+    save();
+    expect(errorUnder(ids.birthday)).toBe('Choose the birthday.');
+    expect(access.requestsTo(routes.addDependent)).toHaveLength(0);
+    expect(access.requestsTo(routes.updateDependent)).toHaveLength(0);
+    await closeModal(ids.modalClose);
+    // The field takes a day then, even on an update, and the message goes.
+    fireEvent.press(screen.getByTestId(ids.birthday));
+    fireEvent.press(screen.getByTestId(ids.birthdayPicker));
+    expect(screen.getByTestId(ids.birthday)).toHaveTextContent(/17\/05\/1990/);
+    expect(errorUnder(ids.birthday)).toBeUndefined();
   });
 
   it('sends the principal back as loaded, with the changed phone, its cards and documents, without checks', async () => {
@@ -200,7 +229,7 @@ describe('ProfileManager, what a save sends', () => {
       userId: 10,
       projectId: 1,
       // Kept at local noon of the day, so that no time zone moves it to another day.
-      birthDate: new Date(1985, 8, 12, 12).toISOString(),
+      birthDate: '1985-09-12T15:00:00.000Z',
       name: 'Maria Oliveira Santos',
       email: null,
       gender: 'FEMALE',
@@ -419,7 +448,7 @@ describe('ProfileManager, health cards', () => {
     });
     await openPrincipal();
     expect(cardLines()).toEqual([
-      'Saúde Mais, Code: 123456 - Validity: 2030-01-31T03:00:00.000Z',
+      'Saúde Mais, Code: 123456 - Validity: 31/01/2030',
       'Vida Plena, Code: X9',
       'Saúde Mais',
     ]);
@@ -442,7 +471,7 @@ describe('ProfileManager, health cards', () => {
     });
     // The editor cannot change the insurance; a different one handed back is not taken.
     handBack(rendered, (p) => ({ ...p, healthInsuranceId: 21, code: '654321' }));
-    expect(cardLines()).toEqual(['Saúde Mais, Code: 654321 - Validity: 2030-01-31T03:00:00.000Z']);
+    expect(cardLines()).toEqual(['Saúde Mais, Code: 654321 - Validity: 31/01/2030']);
 
     save();
     await waitForAnswer(() => expect(access.requestsTo(routes.updatePatient)).toHaveLength(1));
@@ -476,10 +505,7 @@ describe('ProfileManager, health cards', () => {
     }));
     fireEvent.press(screen.getByTestId(ids.addHealthCard));
     handBack(rendered, (p) => ({ personId: p.personId, healthInsuranceId: 20, code: '888' }));
-    expect(cardLines()).toEqual([
-      'Vida Plena, Code: 777 - Validity: 2027-05-01T03:00:00.000Z',
-      'Saúde Mais, Code: 888',
-    ]);
+    expect(cardLines()).toEqual(['Vida Plena, Code: 777 - Validity: 01/05/2027', 'Saúde Mais, Code: 888']);
 
     // The second card, without an id, opened again and handed back without one: it changes, once.
     fireEvent.press(screen.getByTestId(`${ids.healthCard}.1`));
@@ -489,10 +515,7 @@ describe('ProfileManager, health cards', () => {
       mode: 'update',
     });
     handBack(rendered, (p) => ({ id: p.id, personId: p.personId, healthInsuranceId: 20, code: '999' }));
-    expect(cardLines()).toEqual([
-      'Vida Plena, Code: 777 - Validity: 2027-05-01T03:00:00.000Z',
-      'Saúde Mais, Code: 999',
-    ]);
+    expect(cardLines()).toEqual(['Vida Plena, Code: 777 - Validity: 01/05/2027', 'Saúde Mais, Code: 999']);
 
     save();
     await waitForAnswer(() => expect(access.requestsTo(routes.addDependent)).toHaveLength(1));
@@ -507,7 +530,7 @@ describe('ProfileManager, health cards', () => {
     const rendered = await openPrincipal();
     fireEvent.press(screen.getByTestId(`${ids.healthCard}.0`));
     handBack(rendered, (p) => ({ ...p, id: 999, code: '000' }));
-    expect(cardLines()).toEqual(['Saúde Mais, Code: 123456 - Validity: 2030-01-31T03:00:00.000Z']);
+    expect(cardLines()).toEqual(['Saúde Mais, Code: 123456 - Validity: 31/01/2030']);
   });
 });
 

@@ -39,7 +39,7 @@ import {
 import { MaterialCommunityIcons } from '../../../components/icons';
 import { DatePickerModal } from '../../../components/DatePickerModal';
 import { decorative } from '../../../components/decorative';
-import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import { dayFromPicker, displayDay, pickerDate, useMessageCatalog } from '../../../localization';
 import {
   AccountSession,
   Exeption,
@@ -61,7 +61,6 @@ import { ListMenuItem } from '../shared/ListMenuItem';
 import { DocumentModal, type DocumentDraft } from './DocumentModal';
 import {
   applyDocument,
-  birthdayOf,
   cardDetail,
   changeHealthCard,
   emptyForm,
@@ -91,7 +90,6 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
   const { patientId, mode, scope } = route.params;
   const catalog = useMessageCatalog();
   const t = catalog.translate;
-  const dates = useDateFormatter();
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const modal = useLoadingModal();
@@ -103,6 +101,8 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
   const isDependent = scope === 'dependent';
   const [form, setForm] = useState<ProfileForm>(() => emptyForm());
   const [errors, setErrors] = useState<FieldErrors>({});
+  // Whether the record opened with a birthday that could be read.
+  const [storedBirthday, setStoredBirthday] = useState(true);
   const [pickerVisible, setPickerVisible] = useState(false);
   const [documentDialog, setDocumentDialog] = useState<{ visible: boolean; index?: number }>({
     visible: false,
@@ -136,7 +136,11 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
         leaveScreen(stack);
         return;
       }
-      if (person) setForm((current) => formOf(person, current));
+      if (person) {
+        const filled = formOf(person);
+        setForm(filled);
+        setStoredBirthday(filled.birthday !== null);
+      }
       feedback.hide(FIRST_LOAD_HIDE_MS);
     })();
     return () => {
@@ -192,7 +196,9 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
 
   const handleSelectDate = (date: Date) => {
     setPickerVisible(false);
-    setProperty('birthday', birthdayOf(date));
+    const day = dayFromPicker(date);
+    if (day !== null) setProperty('birthday', day);
+    setError('birthday', undefined);
   };
 
   // Documents: the dialog edits the entry at the remembered index, or adds one without it.
@@ -278,7 +284,7 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
   };
 
   const onSave = async () => {
-    const checked = validateForm(form, mode);
+    const checked = validateForm(form, mode, t('profile.birthday_required'));
     setErrors((current) => ({ ...current, ...checked.errors }));
     if (!checked.valid) {
       modal.showError(t('profile.error_bad_register.title'), t('profile.error_bad_register.description'), [
@@ -386,9 +392,11 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
               <InputSelect
                 testID={ids.birthday}
                 label={t('profile.birthday')}
-                value={dates.dateToString(form.birthday, 'dd/MM/yyyy')}
+                value={displayDay(form.birthday)}
                 onPress={() => setPickerVisible(true)}
-                disabled={!isNew}
+                // A stored birthday is kept as it is; one that cannot be read is asked for.
+                disabled={!isNew && storedBirthday}
+                error={errors.birthday}
                 containerStyle={styles.field}
               />
               <Text style={styles.label}>{t('profile.gender')}</Text>
@@ -529,7 +537,7 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
       <DatePickerModal
         testID={ids.birthdayPicker}
         visible={pickerVisible}
-        value={form.birthday}
+        value={form.birthday === null ? new Date() : pickerDate(form.birthday)}
         minimumDate={EARLIEST_BIRTHDAY}
         maximumDate={new Date()}
         locale={catalog.locale}

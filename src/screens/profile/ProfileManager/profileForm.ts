@@ -2,7 +2,7 @@
 // hand-backs of the document dialog and of the health card editor.
 import type { HealthCardValues, ProfileManagerParams } from '../../../app/navigation/types';
 import { FieldValidators, unmask, type ValidationResult } from '../../../components';
-import { DateFormatter } from '../../../localization';
+import { dayToServer, displayDay, readServerDay, type CalendarDay } from '../../../localization';
 import {
   AppConfig,
   HealthInsuranceCache,
@@ -38,14 +38,15 @@ export interface FormHealthCard {
   healthInsuranceCid?: number | null;
   healthInsuranceName?: string | null;
   code?: string | null;
-  /** As the server or the card editor gave it; shown without reformatting. */
+  /** As the server or the card editor gave it; shown as its day. */
   validity?: string | null;
 }
 
 export interface ProfileForm {
   name: string;
   mothersName: string;
-  birthday: Date;
+  /** None until the patient chooses one (a new record) or when the stored one cannot be read. */
+  birthday: CalendarDay | null;
   gender: Gender;
   kinship?: Kinship;
   nationality: NationalityRecord | null;
@@ -57,14 +58,14 @@ export interface ProfileForm {
   healthCards: FormHealthCard[];
 }
 
-export type FieldName = 'name' | 'mothersName' | 'email' | 'phone' | 'documents';
+export type FieldName = 'name' | 'mothersName' | 'birthday' | 'email' | 'phone' | 'documents';
 export type FieldErrors = Partial<Record<FieldName, string>>;
 
-/** A new dependent's form: the birthday starts at the moment the screen was created. */
-export const emptyForm = (now: Date = new Date()): ProfileForm => ({
+/** A new dependent's form: nothing is chosen, the birthday included. */
+export const emptyForm = (): ProfileForm => ({
   name: '',
   mothersName: '',
-  birthday: now,
+  birthday: null,
   gender: 'FEMALE',
   kinship: undefined,
   nationality: null,
@@ -74,13 +75,6 @@ export const emptyForm = (now: Date = new Date()): ProfileForm => ({
   documents: [],
   healthCards: [],
 });
-
-/**
- * A birthday is kept at local noon, so that its UTC form names the same calendar day in every time
- * zone from which the phone may send it (the server reads the day in the institution's zone).
- */
-export const birthdayOf = (date: Date): Date =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12, 0, 0, 0);
 
 const text = (value: string | null | undefined): string => (typeof value === 'string' ? value : '');
 
@@ -113,9 +107,8 @@ export function formCardOf(
 }
 
 /** The form filled from a record of the session (`loadPatient`). */
-export function formOf(person: PersonRecord, fallback: ProfileForm): ProfileForm {
+export function formOf(person: PersonRecord): ProfileForm {
   const phone = listOf(person.phones)[0];
-  const birthday = DateFormatter.stringISOToDate(text(person.birthDate));
   return {
     name: text(person.name),
     mothersName: text(person.mothersName),
@@ -123,7 +116,7 @@ export function formOf(person: PersonRecord, fallback: ProfileForm): ProfileForm
     gender: genderOf(person.gender),
     kinship: person.kinship ?? undefined,
     nationality: person.nationality ?? null,
-    birthday: Number.isNaN(birthday.getTime()) ? fallback.birthday : birthdayOf(birthday),
+    birthday: readServerDay(person.birthDate),
     ddi: phone ? text(phone.ddi) : '',
     phone: phone ? text(phone.phone) : '',
     documents: listOf(person.documents).map((document, index) => ({
@@ -195,21 +188,36 @@ export function removeDocument(documents: readonly FormDocument[], index?: numbe
 const messageOf = (result: ValidationResult): string | undefined =>
   result.status === ResultStatus.Failed ? result.message : undefined;
 
+const chosen = (day: CalendarDay | null, missing: string): ValidationResult =>
+  day === null
+    ? { data: false, status: ResultStatus.Failed, message: missing }
+    : FieldValidators.validateIsNullOrUndefined(day);
+
 /**
- * The checks of a save press: every field a new record fills, or only the phone of an update. The
- * mother's name is held to the rules of a name here, with the name's messages.
+ * The checks of a save press: every field a new record fills, or the phone (and a birthday that could not
+ * be read) of an update. The mother's name is held to the rules of a name here, with the name's messages.
+ * `birthdayMissing` is the text under a birthday not chosen: no day is ever sent that the patient did not
+ * choose.
  */
-export function validateForm(form: ProfileForm, mode: ProfileMode): { errors: FieldErrors; valid: boolean } {
+export function validateForm(
+  form: ProfileForm,
+  mode: ProfileMode,
+  birthdayMissing: string,
+): { errors: FieldErrors; valid: boolean } {
   const checks: Partial<Record<FieldName, ValidationResult>> =
     mode === 'new'
       ? {
           name: FieldValidators.validateName(form.name),
           mothersName: FieldValidators.validateName(form.mothersName),
+          birthday: chosen(form.birthday, birthdayMissing),
           email: FieldValidators.validateEmail(form.email),
           phone: FieldValidators.validatePhone(form.phone),
           documents: FieldValidators.validateDocuments(form.documents),
         }
-      : { phone: FieldValidators.validatePhone(form.phone) };
+      : {
+          birthday: chosen(form.birthday, birthdayMissing),
+          phone: FieldValidators.validatePhone(form.phone),
+        };
   const errors: FieldErrors = {};
   let valid = true;
   for (const [name, result] of Object.entries(checks) as [FieldName, ValidationResult][]) {
@@ -242,7 +250,8 @@ export function personRequestOf(form: ProfileForm, edited: PersonRecord | undefi
     nationality: form.nationality ?? null,
     userId: edited ? (edited.userId ?? null) : undefined,
     projectId: AppConfig.projectId,
-    birthDate: form.birthday.toISOString(),
+    // Validation let only a chosen (or stored) day through.
+    birthDate: form.birthday === null ? '' : (dayToServer(form.birthday) ?? ''),
     name: form.name.trim(),
     email: email === '' ? null : email,
     gender: form.gender,
@@ -260,6 +269,7 @@ export function cardDetail(
   words: { code: string; validity: string },
 ): string | null {
   if (!card.code) return null;
-  if (card.validity) return `${words.code}: ${card.code} - ${words.validity}: ${card.validity}`;
+  const validity = displayDay(readServerDay(card.validity));
+  if (validity) return `${words.code}: ${card.code} - ${words.validity}: ${validity}`;
   return `${words.code}: ${card.code}`;
 }

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 
 import type { MessageCatalogApi } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
+import { institution } from '../../../services/institution';
 
 /** Marks this app's appointment reminders among the phone's scheduled notifications. */
 export const REMINDER_SOURCE = 'appointment-reminder';
@@ -48,7 +49,7 @@ export interface PlannedReminder {
 
 /** The institution's time zone, in which appointments are kept and shown. */
 export function institutionTimeZone(): string {
-  return 'America/Sao_Paulo';
+  return institution.timeZone;
 }
 
 const remindable = new Set(['SCHEDULED', 'CONFIRMED']);
