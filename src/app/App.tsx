@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -7,12 +7,19 @@ import { MessageCatalog } from '../localization';
 import { appConfigError } from '../services';
 import { createAppStore } from '../store';
 import { ConfigurationError } from './ConfigurationError';
+import { ErrorBoundary, FaultScreen } from './ErrorBoundary';
 import { applyDocumentLanguage } from './documentLanguage';
 import { Navigation } from './navigation';
 import { useCachedResources } from './useCachedResources';
 
 // Before the first screen is drawn, so that it is read in its own language from the start.
 applyDocumentLanguage(MessageCatalog.locale);
+
+// A fault outside any screen: the web page loads anew; a phone starts the app over from the bootstrap.
+function rootFallback(reset: () => void) {
+  if (Platform.OS === 'web') return <FaultScreen way="reload" onWayOn={() => window.location.reload()} />;
+  return <FaultScreen way="home" onWayOn={reset} />;
+}
 
 export function App() {
   const resourcesLoaded = useCachedResources();
@@ -29,7 +36,9 @@ export function App() {
         <ConfigurationError problem={appConfigError} />
       ) : (
         <Provider store={store}>
-          <Navigation colorScheme={colorScheme} />
+          <ErrorBoundary fallback={rootFallback}>
+            <Navigation colorScheme={colorScheme} />
+          </ErrorBoundary>
         </Provider>
       )}
     </SafeAreaProvider>

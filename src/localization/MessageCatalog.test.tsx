@@ -41,7 +41,7 @@ describe('dictionaries', () => {
     );
     expect(counts).toEqual({
       splash: 1,
-      signin: 15,
+      signin: 17,
       signup: 27,
       forgot_password: 12,
       forgot_email: 14,
@@ -67,8 +67,8 @@ describe('dictionaries', () => {
       new_register_user_document: 6,
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
-    expect(leaves(en.shared).size).toBe(88);
-    expect(english.size).toBe(88 + 263);
+    expect(leaves(en.shared).size).toBe(92);
+    expect(english.size).toBe(92 + 265);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {
