@@ -10,6 +10,7 @@ import { ConfigurationError } from './ConfigurationError';
 import { ErrorBoundary, FaultScreen } from './ErrorBoundary';
 import { applyDocumentLanguage } from './documentLanguage';
 import { Navigation } from './navigation';
+import { SessionWatcher } from './SessionWatcher';
 import { useCachedResources } from './useCachedResources';
 
 // Before the first screen is drawn, so that it is read in its own language from the start.
@@ -39,6 +40,7 @@ export function App() {
           <ErrorBoundary fallback={rootFallback}>
             <Navigation colorScheme={colorScheme} />
           </ErrorBoundary>
+          <SessionWatcher />
         </Provider>
       )}
     </SafeAreaProvider>

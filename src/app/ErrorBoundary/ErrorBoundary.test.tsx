@@ -1,9 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import * as ReactNative from 'react-native';
 
-import { makePatient, makeToken, makeUser } from '../../../test/factories';
-import { pointSettingsAt, startLocalWebService, type LocalWebService } from '../../../test/localWebService';
+import { withApp } from '../../../test/support/appHarness';
 
 // Which screens throw while drawn; each test names its own.
 const mockFailing = new Set<string>();
@@ -27,49 +25,21 @@ jest.mock('../../screens/profile/ProfileManager', () =>
   mockFailWhenNamed('manager', jest.requireActual('../../screens/profile/ProfileManager'), 'ProfileManager'),
 );
 
-type Services = typeof import('../../services');
-const secureItems = (require('expo-secure-store') as { __items: Map<string, string> }).__items;
+const app = withApp();
 
-let web: LocalWebService;
-let services: Services;
-let App: ComponentType;
-let navigation: typeof import('../navigation');
-
-beforeAll(async () => {
-  web = await startLocalWebService();
-  pointSettingsAt(web);
-  services = require('../../services');
-  App = require('../App').default;
-  navigation = require('../navigation');
-  web.routes.set('/api/account/me', () => ({ status: 200, body: makeUser() }));
-  web.routes.set('/api/project/1/person/user', () => ({ status: 200, body: makePatient() }));
-});
-
-afterAll(() => web.close());
-
-beforeEach(async () => {
+beforeEach(() => {
   mockFailing.clear();
-  services.AccountSession.logout();
-  await services.TokenStore.clearToken();
-  navigation.LaunchLink.reset();
-  jest.spyOn(ReactNative.Linking, 'getInitialURL').mockResolvedValue(null);
   // React reports what a boundary caught; the test expects those faults.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  secureItems.set('KALMOR_TOKEN', JSON.stringify(makeToken()));
 });
 
-afterEach(() => jest.restoreAllMocks());
-
-const currentRoute = () => {
-  const ref = navigation.navigationRef;
-  return ref.isReady() ? ref.getCurrentRoute()?.name : undefined;
-};
-const arriveAt = (route: string) => waitFor(() => expect(currentRoute()).toBe(route), { timeout: 4000 });
+const { arriveAt, currentRoute } = app;
 const faultMessage = () => screen.findByText('Something went wrong', {}, { timeout: 4000 });
 
 describe('a screen that fails while drawn', () => {
   it('fails alone in its tab: the tabs stay, and the way on opens Home', async () => {
     mockFailing.add('profile');
+    const App = app.App();
     render(<App />);
     await arriveAt('TabPrincipal');
     fireEvent.press(screen.getByTestId('shell.tabs.profile'));
@@ -87,6 +57,7 @@ describe('a screen that fails while drawn', () => {
 
   it('the first tab that fails is drawn again by its way on', async () => {
     mockFailing.add('home');
+    const App = app.App();
     render(<App />);
     await faultMessage();
     mockFailing.clear();
@@ -97,9 +68,16 @@ describe('a screen that fails while drawn', () => {
 
   it('a stack screen that fails gives way to the message, whose way on opens Home', async () => {
     mockFailing.add('manager');
+    const App = app.App();
     render(<App />);
     await arriveAt('TabPrincipal');
-    navigation.navigationRef.navigate('ProfileManager', { mode: 'update', scope: 'principal', patientId: 100 } as never);
+    app
+      .navigation()
+      .navigationRef.navigate('ProfileManager', {
+        mode: 'update',
+        scope: 'principal',
+        patientId: 100,
+      } as never);
     await faultMessage();
     fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
     await arriveAt('TabPrincipal');

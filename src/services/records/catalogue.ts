@@ -10,7 +10,6 @@ import type {
 } from './enums';
 import {
   enumField,
-  flag,
   id,
   lineText,
   listField,
