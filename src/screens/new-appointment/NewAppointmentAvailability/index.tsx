@@ -55,6 +55,8 @@ export function NewAppointmentAvailability({
   const requestedDays = useRef(new Set<string>());
   const continuing = useRef(false);
   const mounted = useRef(true);
+  // Set as soon as the step is being left, before it unmounts.
+  const left = useRef(false);
   // Whatever the filter (or the return) named stays the booking's professional.
   const professionalNamed = useRef(store.getState().newAppointment.professional != null);
 
@@ -79,6 +81,7 @@ export function NewAppointmentAvailability({
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
+        left.current = true;
         const { draftId } = store.getState().newAppointment;
         if (draftId !== null) void AppointmentResource.deleteDraft(draftId);
         dispatch(newAppointmentActions.resetAvailability());
@@ -199,8 +202,9 @@ export function NewAppointmentAvailability({
         chosen: availability,
         professionalNamed: professionalNamed.current,
         dispatch,
+        isShown: () => mounted.current && !left.current,
       });
-      if (!mounted.current) return;
+      if (!mounted.current || outcome.kind === 'left') return;
       if (outcome.kind === 'refused') {
         modal.showError(t('unknown_error.title'), outcome.message ?? t('unknown_error.description'), [
           closeButton(true, () => modal.hide()),
