@@ -21,7 +21,8 @@ export function SessionWatcher() {
   useEffect(
     () =>
       SessionEnd.subscribe(() => {
-        if (ending.current) return;
+        // A sign-in whose account load is refused says so on its own screen, and keeps no token.
+        if (ending.current || navigationRef.getCurrentRoute()?.name === 'SignIn') return;
         ending.current = true;
         void endSession(dispatch).then(() => {
           ending.current = false;
