@@ -53,8 +53,6 @@ export const HealthInsuranceCache = {
   getById(id: number | string | null | undefined): HealthInsuranceRecord | undefined {
     if (!cached || id === null || id === undefined || id === '') return undefined;
     const wanted = Number(id);
-    return cached.find(
-      (insurance) => insurance !== null && typeof insurance === 'object' && insurance.id === wanted,
-    );
+    return cached.find((insurance) => insurance.id === wanted);
   },
 };
