@@ -10,6 +10,7 @@ export const testIDs = {
       tryAgain: 'shell.service_unavailable.try_again',
     },
     notFound: { screen: 'shell.not_found', goHome: 'shell.not_found.go_home' },
+    screenFault: { screen: 'shell.screen_fault', wayOn: 'shell.screen_fault.way_on' },
     configurationError: { screen: 'shell.configuration_error' },
     appLock: {
       screen: 'shell.app_lock',

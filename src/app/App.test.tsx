@@ -35,7 +35,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const openedBy = (url: string | null) => jest.spyOn(ReactNative.Linking, 'getInitialURL').mockResolvedValue(url);
+const openedBy = (url: string | null) =>
+  jest.spyOn(ReactNative.Linking, 'getInitialURL').mockResolvedValue(url);
 const signedIn = () => secureItems.set('KALMOR_TOKEN', JSON.stringify(makeToken()));
 const arriveAt = (route: string) =>
   waitFor(() => {
@@ -50,7 +51,11 @@ describe('App', () => {
     render(<App />);
     expect(await screen.findByText('Wellcome')).toBeTruthy();
     expect(Font.loadAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ Roboto_100Thin: expect.anything(), Roboto_700Bold: expect.anything(), material: expect.anything() }),
+      expect.objectContaining({
+        Roboto_100Thin: expect.anything(),
+        Roboto_700Bold: expect.anything(),
+        material: expect.anything(),
+      }),
     );
     await arriveAt('SignIn');
   });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,12 +10,20 @@ import { createAppStore } from '../store';
 import { ConfigurationError } from './ConfigurationError';
 import { AppLock } from './AppLock';
 import { applyDocumentLanguage } from './documentLanguage';
+import { ErrorBoundary, FaultScreen } from './ErrorBoundary';
 import { Navigation } from './navigation';
 import { ReminderTaps } from './ReminderTaps';
+import { SessionWatcher } from './SessionWatcher';
 import { useCachedResources } from './useCachedResources';
 
 // Before the first screen is drawn, so that it is read in its own language from the start.
 applyDocumentLanguage(MessageCatalog.locale);
+
+// A fault outside any screen: the web page loads anew; a phone starts the app over from the bootstrap.
+function rootFallback(reset: () => void) {
+  if (Platform.OS === 'web') return <FaultScreen way="reload" onWayOn={() => window.location.reload()} />;
+  return <FaultScreen way="home" onWayOn={reset} />;
+}
 
 export function App() {
   const resourcesLoaded = useCachedResources();
@@ -33,10 +41,13 @@ export function App() {
         <ConfigurationError problem={appConfigError} />
       ) : (
         <Provider store={store}>
-          <AppLock>
-            <Navigation colorScheme={colorScheme} />
-            <ReminderTaps />
-          </AppLock>
+          <ErrorBoundary fallback={rootFallback}>
+            <AppLock>
+              <Navigation colorScheme={colorScheme} />
+              <ReminderTaps />
+            </AppLock>
+          </ErrorBoundary>
+          <SessionWatcher />
         </Provider>
       )}
     </SafeAreaProvider>

@@ -41,7 +41,7 @@ describe('dictionaries', () => {
     );
     expect(counts).toEqual({
       splash: 1,
-      signin: 15,
+      signin: 17,
       signup: 27,
       forgot_password: 12,
       forgot_email: 14,
@@ -68,8 +68,8 @@ describe('dictionaries', () => {
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
     // 24 of the shared words belong to the phone's reminders and lock, 2 to the parts fetched later.
-    expect(leaves(en.shared).size).toBe(94 + 24 + 2);
-    expect(english.size).toBe(94 + 24 + 2 + 267);
+    expect(leaves(en.shared).size).toBe(98 + 24 + 2);
+    expect(english.size).toBe(98 + 24 + 2 + 269);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {

@@ -22,10 +22,7 @@ function sameId(a: Id, b: Id): boolean {
 function findPerson(matches: (person: PersonRecord) => boolean): PersonRecord | undefined {
   if (!patient) return undefined;
   if (matches(patient)) return patient;
-  const dependents = Array.isArray(patient.dependents) ? patient.dependents : [];
-  return dependents.find(
-    (dependent) => dependent !== null && typeof dependent === 'object' && matches(dependent),
-  );
+  return patient.dependents.find(matches);
 }
 
 export const AccountSession = {
@@ -77,12 +74,12 @@ export const AccountSession = {
 
 /** Names, e-mail and person identifier of the signed-in user, for screens. */
 export function useMe() {
-  const name = (): string => (user && typeof user.name === 'string' ? user.name : '');
+  const name = (): string => user?.name ?? '';
   return {
     getPersonId(): number {
       if (!user) return 0;
       const person = AccountSession.getPatientUserId(user.id);
-      return person && typeof person.personId === 'number' ? person.personId : 0;
+      return person?.personId ?? 0;
     },
     getFirstName(): string {
       const full = name();
@@ -90,7 +87,7 @@ export function useMe() {
       return blank === -1 ? full : full.slice(0, blank);
     },
     getName: name,
-    getEmail: (): string => (user && typeof user.mail === 'string' ? user.mail : ''),
+    getEmail: (): string => user?.mail ?? '',
     isLoaded: (): boolean => user !== undefined,
   };
 }

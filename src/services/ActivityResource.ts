@@ -1,7 +1,7 @@
 import { ApiClient } from './ApiClient';
-import { expectContent, query, segment, webServiceFailure } from './failures';
+import { query, readAnswer, segment, webServiceFailure } from './failures';
 import { projectPath } from './paths';
-import type { ActivityRecord } from './records';
+import { ActivitySchema, pageOf, type ActivityRecord } from './records';
 import { Result } from './Result';
 
 export const ActivityResource = {
@@ -10,7 +10,7 @@ export const ActivityResource = {
     const path = projectPath(`/schedule-search/activities/${segment(healthInsuranceId)}`);
     try {
       const answer = await ApiClient.get(`${path}?${query([['search', keyword]])}`);
-      return Result.ok(expectContent<ActivityRecord>(answer.data));
+      return Result.ok(readAnswer(pageOf(ActivitySchema), answer.data));
     } catch (error) {
       return webServiceFailure(error, [], 'Error on load activities from server.');
     }

@@ -197,8 +197,9 @@ describe('hostile or broken answers reach the operation as its failure, never as
 
   it('a cyclic graph decodes into shared objects', async () => {
     server().answer({ json: [{ '@id': '1', id: 1, self: { '@ref': '1' } }] });
-    const result = await services().BannerResource.list();
-    const banner = result.data[0] as unknown as { self: unknown };
+    // The decoded answer itself; the record checks that follow copy only the fields a record reads.
+    const answer = await services().ApiClient.get('/api/project/1/news');
+    const banner = (answer.data as { self: unknown }[])[0];
     expect(banner.self).toBe(banner);
   });
 
@@ -222,10 +223,14 @@ describe('hostile or broken answers reach the operation as its failure, never as
     }
     const text = `[${parts.join(',')}]`;
     expect(text.length).toBeGreaterThan(19_500_000);
-    server().answer({ status: 200, contentType: 'application/json', text });
+    server().answerAlways({ status: 200, contentType: 'application/json', text });
+    const answer = await services().ApiClient.get('/api/project/1/news');
+    const data = answer.data as { actions: unknown[] }[];
+    expect(data).toHaveLength(185_001);
+    expect(data[1].actions[0]).toBe(data[185_000].actions[0]);
+    // Read as banners, the leading action is no banner and is dropped.
     const result = await services().BannerResource.list();
     expect(result.status).toBe(0);
-    expect(result.data).toHaveLength(185_001);
-    expect(result.data[1].actions[0]).toBe(result.data[185_000].actions[0]);
+    expect(result.data).toHaveLength(185_000);
   }, 60_000);
 });

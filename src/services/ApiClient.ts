@@ -1,9 +1,10 @@
-import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosHeaders, isAxiosError, type AxiosResponse } from 'axios';
 
 import { AppConfig } from './AppConfig';
 import { createHttp, parseJsonText, RequestFailure, toRequestFailure } from './http';
 import { decodeJsog } from './jsog';
 import { RequestGate } from './RequestGate';
+import { SessionEnd } from './SessionEnd';
 import { TokenStore } from './TokenStore';
 
 /** A successful answer: its status and its body (JSOG-decoded when the status is exactly 200). */
@@ -44,6 +45,12 @@ function readBody(response: AxiosResponse): unknown {
   }
 }
 
+/** A 401 to a call that carried the bearer token: the server ended the session. */
+function refusedBearer(error: unknown): boolean {
+  if (!isAxiosError(error) || error.response?.status !== 401) return false;
+  return AxiosHeaders.from(error.config?.headers).has('Authorization');
+}
+
 http.interceptors.response.use(
   (response) => {
     try {
@@ -53,7 +60,10 @@ http.interceptors.response.use(
     }
     return response;
   },
-  (error: unknown) => Promise.reject(toRequestFailure(error)),
+  (error: unknown) => {
+    if (refusedBearer(error)) SessionEnd.report();
+    return Promise.reject(toRequestFailure(error));
+  },
 );
 
 async function send(

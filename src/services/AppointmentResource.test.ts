@@ -57,6 +57,15 @@ const appointment = {
   isCheckinAuthorized: true,
 };
 
+const detail = {
+  id: 12,
+  startAt: '2025-03-10T13:00:00-03:00',
+  status: 'PERFORMED',
+  patientId: 30,
+  professionalId: 9,
+  healthInsuranceId: 11964,
+};
+
 const ZERO = 'latitude=0&longitude=0';
 const LIST = 'Error on load news from server.';
 const AVAILABILITY = 'Error on load availabilities from server.';
@@ -72,10 +81,25 @@ const contracts: OperationContract[] = [
     run: (s) => s.AppointmentResource.list(),
     request: { method: 'GET', path: '/api/project/1/my-schedule', query: ZERO },
     answer: { json: [appointment] },
-    data: [{ ...appointment, dateTime: new Date('2025-03-10T13:00:00.000Z'), checkinAllowedAt: new Date(0) }],
+    // Missing texts read as empty, missing flags as false.
+    data: [
+      {
+        ...appointment,
+        dateTime: new Date('2025-03-10T13:00:00.000Z'),
+        checkinAllowedAt: new Date(0),
+        professionalName: '',
+        activityName: '',
+        activityType: '',
+        isConfirmationAuthorized: false,
+        isCheckinInAllowedPeriod: false,
+        isInsideWorkArea: false,
+        isReturnAuthorized: false,
+        hasNoReturn: false,
+      },
+    ],
     fallback: [],
     message: LIST,
-    malformed: [...notAList, ['a list of numbers', { json: [1, 2] }]],
+    malformed: notAList,
   },
   {
     name: 'listAllWithActions',
@@ -125,7 +149,16 @@ const contracts: OperationContract[] = [
     answer: {
       json: [{ id: 9, name: 'Dr. Lima', availabilities: [{ id: 777, dateTime: '2025-03-11T12:05:00Z' }] }],
     },
-    data: [{ id: 9, name: 'Dr. Lima', availabilities: [{ id: 777, dateTime: '2025-03-11T12:05:00Z' }] }],
+    data: [
+      {
+        id: 9,
+        name: 'Dr. Lima',
+        crm: '',
+        price: 0,
+        needsPayment: false,
+        availabilities: [{ id: 777, dateTime: '2025-03-11T12:05:00Z' }],
+      },
+    ],
     fallback: [],
     message: AVAILABILITY,
     malformed: notAList,
@@ -189,8 +222,18 @@ const contracts: OperationContract[] = [
     name: 'getWithDetail',
     run: (s) => s.AppointmentResource.getWithDetail(12),
     request: { method: 'GET', path: '/api/project/1/my-schedule/detail/12' },
-    answer: { json: { id: 12, startAt: '2025-03-10T13:00:00-03:00', status: 'PERFORMED' } },
-    data: { id: 12, startAt: '2025-03-10T13:00:00-03:00', status: 'PERFORMED' },
+    answer: { json: detail },
+    data: {
+      ...detail,
+      patientName: '',
+      professionalName: '',
+      professionalCrm: '',
+      healthInsuranceDescription: '',
+      activityDescription: '',
+      activityAllowsReturn: false,
+      hasReturn: false,
+      returnDeadline: '',
+    },
     fallback: undefined,
     message: SCHEDULE,
     malformed: [['an empty body', { status: 200, text: '' } as never]],
@@ -266,7 +309,7 @@ describe('AppointmentResource details', () => {
     expect(server().last().query).toBe(ZERO);
   });
 
-  it('turns the moments of every entry into dates, also of entries shared in the graph', async () => {
+  it('turns the moments of every entry into dates, also of entries shared in the graph, and drops unreadable ones', async () => {
     server().answer({
       json: [
         {
@@ -282,8 +325,8 @@ describe('AppointmentResource details', () => {
     const { data } = await services().AppointmentResource.list();
     expect(data[0].dateTime).toEqual(new Date('2025-03-10T13:00:00.000Z'));
     expect(data[0].checkinAllowedAt).toEqual(new Date('2025-03-10T12:00:00.000Z'));
-    expect(data[1]).toBe(data[0]);
-    expect([data[2].dateTime, data[2].checkinAllowedAt]).toEqual([new Date(0), new Date(0)]);
+    expect(data[1]).toEqual(data[0]);
+    expect(data).toHaveLength(2);
   });
 
   it.each([

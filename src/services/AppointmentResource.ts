@@ -1,27 +1,27 @@
 import { ApiClient } from './ApiClient';
-import {
-  expectList,
-  expectRecord,
-  failureReason,
-  MalformedAnswer,
-  query,
-  segment,
-  webServiceFailure,
-} from './failures';
+import { failureReason, query, readAnswer, segment, webServiceFailure } from './failures';
 import { RequestFailure } from './http';
 import { LocationService } from './LocationService';
 import { projectPath } from './paths';
-import type {
-  AppointmentDetailRecord,
-  AppointmentRecord,
-  AvailabilityDayList,
-  CancellationRequest,
-  CheckInAreaRecord,
-  ConsentTermRecord,
-  DraftAnswerRecord,
-  InconsistencyRecord,
-  ProfessionalAvailabilityRecord,
-  SchedulingRequest,
+import {
+  AppointmentDetailSchema,
+  AppointmentListSchema,
+  AvailabilityDayListSchema,
+  CheckInAreaSchema,
+  ConsentTermListSchema,
+  DraftAnswerSchema,
+  InconsistencyListSchema,
+  ProfessionalAvailabilityListSchema,
+  type AppointmentDetailRecord,
+  type AppointmentRecord,
+  type AvailabilityDayList,
+  type CancellationRequest,
+  type CheckInAreaRecord,
+  type ConsentTermRecord,
+  type DraftAnswerRecord,
+  type InconsistencyRecord,
+  type ProfessionalAvailabilityRecord,
+  type SchedulingRequest,
 } from './records';
 import { Result, type FailedResult, type OkResult } from './Result';
 
@@ -46,32 +46,8 @@ async function positionQuery(): Promise<string> {
   ]);
 }
 
-/** A moment text as a date; a null, missing or unreadable moment is the epoch. */
-function moment(value: unknown): Date {
-  if (value instanceof Date) return value;
-  if (typeof value !== 'string') return new Date(0);
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? new Date(0) : date;
-}
-
-function readAppointments(value: unknown): AppointmentRecord[] {
-  const entries = expectList<Record<string, unknown>>(value);
-  for (const entry of entries) expectRecord(entry);
-  // In place: the same entry may be shared within the decoded graph.
-  for (const entry of entries) {
-    entry.dateTime = moment(entry.dateTime);
-    entry.checkinAllowedAt = moment(entry.checkinAllowedAt);
-  }
-  return entries as unknown as AppointmentRecord[];
-}
-
 /** A held time: `data` is the draft identifier, with the end of the hold when the server tells it. */
 type DraftResult = (OkResult<number> & Pick<DraftAnswerRecord, 'expiresAt'>) | FailedResult<undefined>;
-
-/** The end of a hold as the server wrote it, when it is a moment at all. */
-function holdEnd(value: unknown): string | undefined {
-  return typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : undefined;
-}
 
 /** Empty text for "none", the decimal text otherwise. */
 function optionalId(value: Id | null | undefined): string {
@@ -109,7 +85,7 @@ function availabilityQuery(
 async function listSchedule(path: string): Promise<Result<AppointmentRecord[]>> {
   try {
     const answer = await ApiClient.get(`${projectPath(path)}?${await positionQuery()}`);
-    return Result.ok(readAppointments(answer.data));
+    return Result.ok(readAnswer(AppointmentListSchema, answer.data));
   } catch (error) {
     return webServiceFailure(error, [], LIST_FAILED);
   }
@@ -126,8 +102,7 @@ export const AppointmentResource = {
       const answer = await ApiClient.get(
         `${projectPath('/my-schedule/check-in/inside-area')}?${await positionQuery()}`,
       );
-      const record = expectRecord<Record<string, unknown>>(answer.data);
-      return Result.ok({ ...record, inside: record.inside === true });
+      return Result.ok(readAnswer(CheckInAreaSchema, answer.data));
     } catch (error) {
       return webServiceFailure(error, { inside: false }, AREA_FAILED);
     }
@@ -145,7 +120,7 @@ export const AppointmentResource = {
     const path = projectPath(`/schedule-search/availabilities/${segment(healthInsuranceId)}`);
     const q = availabilityQuery(activityId, specialtyId, professionalId, 'startDate', startDate, periodId);
     try {
-      return Result.ok(expectList<string>((await ApiClient.get(`${path}?${q}`)).data));
+      return Result.ok(readAnswer(AvailabilityDayListSchema, (await ApiClient.get(`${path}?${q}`)).data));
     } catch (error) {
       logFailure(AVAILABILITY_FAILED, error);
       return webServiceFailure(error, [], AVAILABILITY_FAILED);
@@ -164,9 +139,8 @@ export const AppointmentResource = {
     const path = projectPath(`/schedule-search/day-availabilities/${segment(healthInsuranceId)}`);
     const q = availabilityQuery(activityId, specialtyId, professionalId, 'date', date, periodId);
     try {
-      return Result.ok(
-        expectList<ProfessionalAvailabilityRecord>((await ApiClient.get(`${path}?${q}`)).data),
-      );
+      const answer = await ApiClient.get(`${path}?${q}`);
+      return Result.ok(readAnswer(ProfessionalAvailabilityListSchema, answer.data));
     } catch (error) {
       return webServiceFailure(error, [], AVAILABILITY_FAILED);
     }
@@ -184,10 +158,7 @@ export const AppointmentResource = {
         ...request,
         scheduleTimeId: null,
       });
-      const record = expectRecord<{ id?: unknown; expiresAt?: unknown }>(answer.data);
-      const { id } = record;
-      if (typeof id !== 'number' || !Number.isFinite(id)) throw new MalformedAnswer();
-      const expiresAt = holdEnd(record.expiresAt);
+      const { id, expiresAt } = readAnswer(DraftAnswerSchema, answer.data);
       return expiresAt === undefined ? Result.ok(id) : { ...Result.ok(id), expiresAt };
     } catch (error) {
       // The reason names the answer's status when one came.
@@ -213,7 +184,7 @@ export const AppointmentResource = {
       const path = projectPath(
         `/appointment-scheduling/check-schedule-inconsistencies/${segment(draftIdOf(request))}`,
       );
-      return Result.ok(expectList<InconsistencyRecord>((await ApiClient.post(path, request)).data));
+      return Result.ok(readAnswer(InconsistencyListSchema, (await ApiClient.post(path, request)).data));
     } catch (error) {
       logFailure(SCHEDULE_FAILED, error);
       return webServiceFailure(error, [], SCHEDULE_FAILED);
@@ -233,7 +204,7 @@ export const AppointmentResource = {
   async getWithDetail(id: Id): Promise<Result<AppointmentDetailRecord, undefined>> {
     try {
       const answer = await ApiClient.get(projectPath(`/my-schedule/detail/${segment(id)}`));
-      return Result.ok(expectRecord<AppointmentDetailRecord>(answer.data));
+      return Result.ok(readAnswer(AppointmentDetailSchema, answer.data));
     } catch (error) {
       return webServiceFailure(error, undefined, SCHEDULE_FAILED);
     }
@@ -277,7 +248,7 @@ export const AppointmentResource = {
   async getConsentTerms(activityId: Id): Promise<Result<ConsentTermRecord[]>> {
     try {
       const answer = await ApiClient.get(projectPath(`/consent-term/${segment(activityId)}`));
-      return Result.ok(expectList<ConsentTermRecord>(answer.data));
+      return Result.ok(readAnswer(ConsentTermListSchema, answer.data));
     } catch (error) {
       logFailure(CONSENT_FAILED, error);
       return webServiceFailure(error, [], CONSENT_FAILED);

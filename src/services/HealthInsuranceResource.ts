@@ -1,7 +1,7 @@
 import { ApiClient } from './ApiClient';
-import { expectContent, query, webServiceFailure } from './failures';
+import { query, readAnswer, webServiceFailure } from './failures';
 import { projectPath } from './paths';
-import type { HealthInsuranceRecord } from './records';
+import { HealthInsuranceSchema, pageOf, type HealthInsuranceRecord } from './records';
 import { Result, ResultStatus } from './Result';
 
 const FAILED = 'Error on load news from server.';
@@ -10,7 +10,7 @@ const SEARCH_PATH = '/health-insurance-search';
 async function page(q: string): Promise<Result<HealthInsuranceRecord[]>> {
   try {
     const answer = await ApiClient.get(`${projectPath(SEARCH_PATH)}?${q}`);
-    return Result.ok(expectContent<HealthInsuranceRecord>(answer.data));
+    return Result.ok(readAnswer(pageOf(HealthInsuranceSchema), answer.data));
   } catch (error) {
     return webServiceFailure(error, [], FAILED);
   }
@@ -53,8 +53,6 @@ export const HealthInsuranceCache = {
   getById(id: number | string | null | undefined): HealthInsuranceRecord | undefined {
     if (!cached || id === null || id === undefined || id === '') return undefined;
     const wanted = Number(id);
-    return cached.find(
-      (insurance) => insurance !== null && typeof insurance === 'object' && insurance.id === wanted,
-    );
+    return cached.find((insurance) => insurance.id === wanted);
   },
 };

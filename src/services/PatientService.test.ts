@@ -122,7 +122,7 @@ describe('PatientService reading the patient record', () => {
     server().answer({ json: patientAnswer });
     const result = await services().PatientService.loadPatient();
     const patient = result.data!;
-    expect(patient.dependents[0].nationality).toBe(patient.nationality);
+    expect(patient.dependents[0].nationality).toEqual(patient.nationality);
     expect('@id' in patient).toBe(false);
   });
 

@@ -1,7 +1,13 @@
 import { ApiClient } from './ApiClient';
-import { expectRecord, segment, webServiceFailure } from './failures';
+import { readAnswer, segment, webServiceFailure } from './failures';
 import { projectPath } from './paths';
-import type { PatientRecord, PersonRequest, UserRecord } from './records';
+import {
+  PatientSchema,
+  UserSchema,
+  type PatientRecord,
+  type PersonRequest,
+  type UserRecord,
+} from './records';
 import { Result } from './Result';
 
 const LOAD_FAILED = 'Falid to load user information.';
@@ -9,34 +15,11 @@ const UPDATE_FAILED = 'Falid to update user information.';
 
 type Outcome<T> = Promise<Result<T, undefined>>;
 
-function listOr(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** Absent lists read as empty (no cards, no dependents), so screens can always walk them. */
-function withLists(person: Record<string, unknown>): void {
-  person.phones = listOr(person.phones);
-  person.documents = listOr(person.documents);
-  person.healthInsurances = listOr(person.healthInsurances);
-}
-
-function readPatient(value: unknown): PatientRecord {
-  const principal = expectRecord<Record<string, unknown>>(value);
-  withLists(principal);
-  principal.dependents = listOr(principal.dependents);
-  for (const dependent of principal.dependents as unknown[]) {
-    if (dependent !== null && typeof dependent === 'object' && dependent !== principal) {
-      withLists(dependent as Record<string, unknown>);
-    }
-  }
-  return principal as unknown as PatientRecord;
-}
-
 export const PatientService = {
   async loadUser(): Outcome<UserRecord> {
     try {
       const answer = await ApiClient.get('/api/account/me');
-      return Result.ok(expectRecord<UserRecord>(answer.data));
+      return Result.ok(readAnswer(UserSchema, answer.data));
     } catch (error) {
       return webServiceFailure(error, undefined, LOAD_FAILED);
     }
@@ -50,7 +33,7 @@ export const PatientService = {
     try {
       const answer = await ApiClient.get(projectPath('/person/user'));
       if (answer.data === undefined || answer.data === null) return Result.ok(undefined);
-      return Result.ok(readPatient(answer.data));
+      return Result.ok(readAnswer(PatientSchema, answer.data));
     } catch (error) {
       return webServiceFailure(error, undefined, LOAD_FAILED);
     }

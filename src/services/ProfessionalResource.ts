@@ -1,7 +1,7 @@
 import { ApiClient } from './ApiClient';
-import { expectContent, query, segment, webServiceFailure } from './failures';
+import { query, readAnswer, segment, webServiceFailure } from './failures';
 import { projectPath } from './paths';
-import type { ProfessionalRecord } from './records';
+import { pageOf, ProfessionalSchema, type ProfessionalRecord } from './records';
 import { Result } from './Result';
 
 export const ProfessionalResource = {
@@ -25,7 +25,7 @@ export const ProfessionalResource = {
     try {
       const path = projectPath(`/schedule-search/professionals/${segment(healthInsuranceId)}`);
       const answer = await ApiClient.get(`${path}?${q}`);
-      return Result.ok(expectContent<ProfessionalRecord>(answer.data));
+      return Result.ok(readAnswer(pageOf(ProfessionalSchema), answer.data));
     } catch (error) {
       return webServiceFailure(error, [], 'Error on load activities from server.');
     }

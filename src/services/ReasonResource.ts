@@ -1,7 +1,7 @@
 import { ApiClient } from './ApiClient';
-import { expectList, failureReason, webServiceFailure } from './failures';
+import { failureReason, readAnswer, webServiceFailure } from './failures';
 import { projectPath } from './paths';
-import type { CancellationReasonRecord } from './records';
+import { CancellationReasonListSchema, type CancellationReasonRecord } from './records';
 import { Result } from './Result';
 
 const FAILED = 'Error on load reasons from server.';
@@ -11,7 +11,7 @@ export const ReasonResource = {
   async list(): Promise<Result<CancellationReasonRecord[]>> {
     try {
       const answer = await ApiClient.get(projectPath('/confirm-schedule-mobile/reasons'));
-      return Result.ok(expectList<CancellationReasonRecord>(answer.data));
+      return Result.ok(readAnswer(CancellationReasonListSchema, answer.data));
     } catch (error) {
       console.error(`${FAILED} (${failureReason(error)})`);
       return webServiceFailure(error, [], FAILED);

@@ -1,7 +1,7 @@
 import { ApiClient } from './ApiClient';
-import { expectContent, query, webServiceFailure } from './failures';
+import { query, readAnswer, webServiceFailure } from './failures';
 import { projectPath } from './paths';
-import type { SpecialtyRecord } from './records';
+import { pageOf, SpecialtySchema, type SpecialtyRecord } from './records';
 import { Result } from './Result';
 
 export const SpecialtyResource = {
@@ -14,7 +14,7 @@ export const SpecialtyResource = {
     ]);
     try {
       const answer = await ApiClient.get(`${projectPath('/schedule-search/specialties')}?${q}`);
-      return Result.ok(expectContent<SpecialtyRecord>(answer.data));
+      return Result.ok(readAnswer(pageOf(SpecialtySchema), answer.data));
     } catch (error) {
       return webServiceFailure(error, [], 'Error on load activities from server.');
     }

@@ -1,5 +1,6 @@
 import type { TokenRecord } from './records';
-import { deleteSecureItem, readSecureItem, writeSecureItem } from './secureStorage';
+import { deleteSecureItem, onRemovedElsewhere, readSecureItem, writeSecureItem } from './secureStorage';
+import { SessionEnd } from './SessionEnd';
 
 export const StorageKeys = {
   tokenKey: 'KALMOR_TOKEN',
@@ -33,6 +34,7 @@ export const TokenStore = {
       return false;
     }
     slot = readRecord(text);
+    SessionEnd.clear();
     return slot.valid_at.getTime() > Date.now();
   },
 
@@ -53,6 +55,7 @@ export const TokenStore = {
   /** Takes effect at once for the next request; the storage write follows. Write failures are dropped. */
   async saveToken(token: TokenRecord): Promise<void> {
     slot = token;
+    SessionEnd.clear();
     try {
       await writeSecureItem(StorageKeys.tokenKey, JSON.stringify(token));
     } catch {
@@ -70,6 +73,13 @@ export const TokenStore = {
     }
   },
 };
+
+// Signed out in another tab of the browser: this tab holds no session either.
+onRemovedElsewhere(StorageKeys.tokenKey, () => {
+  if (slot === null) return;
+  slot = null;
+  SessionEnd.report();
+});
 
 /** The token operations for screens; each passes straight to the `TokenStore`. */
 export function useSecureStore() {

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { toRequestFailure, type RequestFailure } from './http';
 import { Exeption, Result, type FailedResult } from './Result';
 
@@ -53,20 +55,14 @@ export function failureStatus(error: unknown): number | undefined {
   return error instanceof MalformedAnswer ? undefined : toRequestFailure(error).status;
 }
 
-// Shape checks of answers: minimal, just enough that what the operation reads is there.
-export function expectList<T>(value: unknown): T[] {
-  if (!Array.isArray(value)) throw new MalformedAnswer();
-  return value as T[];
-}
-
-export function expectRecord<T>(value: unknown): T {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new MalformedAnswer();
-  return value as T;
-}
-
-/** The `content` list of a search page. */
-export function expectContent<T>(value: unknown): T[] {
-  return expectList<T>(expectRecord<{ content?: unknown }>(value).content);
+/**
+ * The answer read as `schema` says: entries and fields that do not fit are dropped or read as absent by
+ * the schema itself; an answer without what the operation needs is a `MalformedAnswer`.
+ */
+export function readAnswer<S extends v.GenericSchema>(schema: S, value: unknown): v.InferOutput<S> {
+  const read = v.safeParse(schema, value);
+  if (!read.success) throw new MalformedAnswer();
+  return read.output;
 }
 
 /** A path segment from a caller's value: always percent-encoded, so it can never add segments. */

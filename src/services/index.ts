@@ -8,6 +8,7 @@ export { RequestGate } from './RequestGate';
 export type { ApiAnswer } from './ApiClient';
 export { RequestFailure } from './http';
 export { TokenStore, StorageKeys, useSecureStore } from './TokenStore';
+export { SessionEnd } from './SessionEnd';
 export { decodeJsog, JsogError } from './jsog';
 export { AuthService } from './AuthService';
 export { PatientService } from './PatientService';

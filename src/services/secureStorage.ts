@@ -9,6 +9,11 @@ export function writeSecureItem(key: string, value: string): Promise<void> {
   return SecureStore.setItemAsync(key, value);
 }
 
+/** Another page removing the entry: only the web build has other pages that share the storage. */
+export function onRemovedElsewhere(_key: string, _removed: () => void): () => void {
+  return () => undefined;
+}
+
 export function deleteSecureItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }

@@ -14,6 +14,16 @@ export async function writeSecureItem(key: string, value: string): Promise<void>
   storage().setItem(key, value);
 }
 
+/** Calls `removed` when another tab of this browser removes the entry (or clears the storage). */
+export function onRemovedElsewhere(key: string, removed: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const listener = (event: StorageEvent) => {
+    if ((event.key === key || event.key === null) && event.newValue === null) removed();
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
+}
+
 export async function deleteSecureItem(key: string): Promise<void> {
   storage().removeItem(key);
 }

@@ -79,14 +79,21 @@ describe('Splash', () => {
     await bootTo('NewRegisterWellcome');
   });
 
-  it.each([
-    ['the server cannot be reached', 'drop' as const],
-    ['the server refuses the token', 401 as const],
-  ])('opens ServiceUnavaliable when %s and nothing was loaded before', async (_case, me) => {
+  it('opens ServiceUnavaliable when the server cannot be reached and nothing was loaded before', async () => {
     storeToken(60_000);
-    answerAccount(me);
+    answerAccount('drop');
     await bootTo('ServiceUnavaliable');
     expect(secureItems.has(TOKEN_KEY)).toBe(true);
+  });
+
+  it('opens SignIn, never the retry screen, when the server refuses the stored token', async () => {
+    const ended = jest.fn();
+    const stop = services.SessionEnd.subscribe(ended);
+    storeToken(60_000);
+    answerAccount(401);
+    await bootTo('SignIn');
+    expect(ended).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('opens the registration wizard when the load fails but an account is still held from earlier', async () => {

@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { gateRoute } from './RouteGate';
@@ -32,7 +35,12 @@ export function RootNavigator() {
       {routeGroups.map((group, index) => (
         <Stack.Group key={index}>
           {group.map((name) => (
-            <Stack.Screen key={name} name={name} component={gatedScreens[name]} options={routeOptions[name]} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={gatedScreens[name]}
+              options={routeOptions[name]}
+            />
           ))}
         </Stack.Group>
       ))}

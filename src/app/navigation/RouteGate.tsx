@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { useTheme } from '../../components';
 import { AccountSession, TokenStore } from '../../services';
 import type { RootState } from '../../store';
+import { ErrorBoundary, FaultScreen } from '../ErrorBoundary';
 import { hasWhatRouteNeeds, isPublicRoute, safeRouteFor } from './routeTable';
 import type { RootStackParamList, RouteName } from './types';
 
@@ -20,7 +21,10 @@ export const hasSession = (): boolean => TokenStore.getBearer() != null && Accou
  * reached without its parameters or wizard data steps back (or home) instead of failing.
  * `getScreen` is called when the route is first shown.
  */
-export function gateRoute<P extends object>(name: RouteName, getScreen: () => ComponentType<P>): ComponentType<P> {
+export function gateRoute<P extends object>(
+  name: RouteName,
+  getScreen: () => ComponentType<P>,
+): ComponentType<P> {
   let Screen: ComponentType<P> | undefined;
   function GatedRoute(props: P) {
     const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -45,7 +49,21 @@ export function gateRoute<P extends object>(name: RouteName, getScreen: () => Co
 
     if (verdict !== 'open') return <View style={{ flex: 1, backgroundColor: theme.background }} />;
     Screen ??= getScreen();
-    return <Screen {...props} />;
+    return (
+      <ErrorBoundary
+        fallback={(reset) => (
+          <FaultScreen
+            way="home"
+            onWayOn={() => {
+              navigation.reset({ index: 0, routes: [{ name: 'Home', params: { screen: 'TabPrincipal' } }] });
+              reset();
+            }}
+          />
+        )}
+      >
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
   }
   GatedRoute.displayName = `Gated(${name})`;
   return GatedRoute;

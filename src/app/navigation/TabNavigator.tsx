@@ -1,10 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { MaterialIcons } from '../../components/icons';
 import { useTheme } from '../../components';
 import { decorative } from '../../components/decorative';
 import { testIDs } from '../../testIDs';
+import { ErrorBoundary, FaultScreen } from '../ErrorBoundary';
 import { screenVisibilityLayout } from './ScreenVisibility';
 import { tabScreens } from './screens';
 import type { TabParamList } from './types';
@@ -46,13 +48,51 @@ const tabs: readonly TabEntry[] = [
   },
 ];
 
+type AnyTabProps = BottomTabScreenProps<TabParamList>;
+
+/**
+ * A tab's screen inside its own boundary: a fault shows the message in that tab only, and its way on
+ * opens the first tab (or draws the first tab again when it was the one that failed).
+ */
+function boundedTab(name: keyof TabParamList): () => ComponentType<AnyTabProps> {
+  let Bounded: ComponentType<AnyTabProps> | undefined;
+  return () => {
+    if (Bounded) return Bounded;
+    const Screen = tabScreens[name]() as ComponentType<AnyTabProps>;
+    const BoundedTab = (props: AnyTabProps) => (
+      <ErrorBoundary
+        fallback={(reset) => (
+          <FaultScreen
+            way="home"
+            onWayOn={() => {
+              if (name !== 'TabPrincipal') props.navigation.navigate('TabPrincipal');
+              reset();
+            }}
+          />
+        )}
+      >
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+    BoundedTab.displayName = `Bounded(${name})`;
+    Bounded = BoundedTab;
+    return Bounded;
+  };
+}
+
+const boundedTabs = {
+  TabPrincipal: boundedTab('TabPrincipal'),
+  TabAppointments: boundedTab('TabAppointments'),
+  TabProfile: boundedTab('TabProfile'),
+} as const;
+
 // Generic in the route, so that each tab's screen is checked against its own route.
 function tabScreen<N extends keyof TabParamList>({ name, title, icon, testID }: TabEntry<N>) {
   return (
     <Tab.Screen
       key={name}
       name={name}
-      getComponent={tabScreens[name]}
+      getComponent={boundedTabs[name]}
       options={{ title, tabBarIcon: icon, tabBarButtonTestID: testID }}
     />
   );

@@ -1,68 +1,98 @@
+import * as v from 'valibot';
+
 import type { DocumentType, Gender, Kinship, Open } from './enums';
+import {
+  enumField,
+  id,
+  lineText,
+  listField,
+  listOf,
+  orAbsent,
+  orNothing,
+  record,
+  textField,
+  type RecordOf,
+} from './schema';
 
 /** GET /api/account/me */
-export interface UserRecord {
+const userFields = {
   /** Equals the `userId` of the person who is this user. */
-  id: number;
-  name: string;
+  id,
+  name: textField(lineText),
   /** `mail` here, `email` in person records. */
-  mail: string;
-}
+  mail: textField(v.string()),
+};
+export const UserSchema = record(userFields);
+export type UserRecord = RecordOf<typeof userFields>;
 
-export interface NationalityRecord {
-  id: number;
-  name: string;
-}
+const nationalityFields = { id, name: textField(lineText) };
+export const NationalitySchema = record(nationalityFields);
+export type NationalityRecord = RecordOf<typeof nationalityFields>;
+export const NationalityListSchema = listOf(NationalitySchema);
 
-export interface PhoneRecord {
+const phoneFields = {
   /** International dialling prefix with its plus sign, such as "+55". */
-  ddi: string;
+  ddi: textField(v.string()),
   /** Digits only. */
-  phone: string;
-}
+  phone: textField(v.string()),
+};
+export const PhoneSchema = record(phoneFields);
+export type PhoneRecord = RecordOf<typeof phoneFields>;
 
-export interface DocumentRecord {
-  type: Open<DocumentType>;
-  value: string;
+const documentFields = {
+  type: enumField<DocumentType>(),
+  value: textField(v.string()),
   /** Sent by the app, always empty. */
-  files?: unknown[];
-}
+  files: orAbsent(v.array(v.unknown())),
+};
+export const DocumentSchema = record(documentFields);
+export type DocumentRecord = RecordOf<typeof documentFields>;
 
-/** A person's health insurance card (entry of `healthInsurances`). */
-export interface HealthCardRecord {
-  id: number | null;
-  healthInsuranceId: number;
-  healthInsuranceCid: number;
-  healthInsuranceName: string;
-  code: string | null;
+const healthCardFields = {
+  id,
+  healthInsuranceId: id,
+  healthInsuranceCid: orAbsent(id),
+  healthInsuranceName: textField(lineText),
+  code: orNothing(v.string()),
   /** Moment text of the card's expiry. */
-  validity: string | null;
+  validity: orNothing(v.string()),
+};
+export const HealthCardSchema = record(healthCardFields);
+/** A person's health insurance card (entry of `healthInsurances`). */
+export type HealthCardRecord = Omit<RecordOf<typeof healthCardFields>, 'id'> & {
+  /** Nothing on the private-care entry the booking wizard adds. */
+  id: number | null;
   /** Present on the private-care entry the booking wizard adds. */
   personId?: number;
-}
+};
 
-/** The principal or a dependent, as the server sends it. */
-export interface PersonRecord {
-  personId: number;
-  userId?: number | null;
-  name: string;
-  mothersName?: string | null;
+const personFields = {
+  personId: id,
+  userId: orNothing(id),
+  name: textField(lineText),
+  mothersName: orNothing(lineText),
   /** "yyyy-MM-dd" */
-  birthDate: string;
-  email?: string | null;
-  gender: Open<Gender>;
-  kinship?: Open<Kinship> | null;
-  nationality?: NationalityRecord | null;
-  phones: PhoneRecord[];
-  documents: DocumentRecord[];
-  /** The service reads an absent list as empty (no cards). */
+  birthDate: textField(v.string()),
+  email: orNothing(v.string()),
+  gender: enumField<Gender>(),
+  kinship: orNothing(v.string() as v.GenericSchema<string, Open<Kinship>>),
+  nationality: orNothing(NationalitySchema),
+  phones: listField(PhoneSchema),
+  documents: listField(DocumentSchema),
+  /** An absent list reads as empty (no cards). */
+  healthInsurances: listField(HealthCardSchema),
+  projectId: orAbsent(id),
+};
+export const PersonSchema = record(personFields);
+/** The principal or a dependent, as the server sends it. */
+export type PersonRecord = Omit<RecordOf<typeof personFields>, 'healthInsurances'> & {
   healthInsurances: HealthCardRecord[];
   /** Only on the principal. */
   dependents?: PersonRecord[];
-  projectId?: number;
-}
+};
 
 /** GET /api/project/{projectId}/person/user: the principal with dependents (absent reads as none). */
+export const PatientSchema = record({ ...personFields, dependents: listField(PersonSchema) });
 export type PatientRecord = PersonRecord & { dependents: PersonRecord[] };
 
 /** A card as the person request carries it. */

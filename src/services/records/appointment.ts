@@ -1,83 +1,131 @@
-import type { ActivityType, AppointmentStatus, Open } from './enums';
+import * as v from 'valibot';
+
+import type { ActivityType, AppointmentStatus } from './enums';
+import {
+  dayText,
+  enumField,
+  flag,
+  id,
+  lineText,
+  listField,
+  listOf,
+  momentText,
+  orAbsent,
+  orNothing,
+  record,
+  textField,
+  type RecordOf,
+} from './schema';
 
 /** Entry of the appointment list; the service turns its two moments into dates. */
-export interface AppointmentRecord {
-  id: number;
-  name: string;
-  professionalName: string;
-  specialtyName?: string | null;
-  activityName: string;
-  activityType: Open<ActivityType>;
-  status: Open<AppointmentStatus>;
-  dateTime: Date;
-  checkinAllowedAt: Date;
-  isConfirmationAuthorized: boolean;
-  isCheckinAuthorized: boolean;
-  isCheckinInAllowedPeriod: boolean;
-  isInsideWorkArea: boolean;
-  isReturnAuthorized: boolean;
-  hasNoReturn: boolean;
-}
+const appointmentFields = {
+  id,
+  /** A null or missing start reads as the epoch; an unreadable one drops the entry. */
+  dateTime: v.pipe(
+    v.optional(v.nullable(momentText), null),
+    v.transform((text) => (text === null ? new Date(0) : new Date(text))),
+  ),
+  checkinAllowedAt: v.fallback(
+    v.pipe(
+      v.optional(v.nullable(momentText), null),
+      v.transform((text) => (text === null ? new Date(0) : new Date(text))),
+    ),
+    () => new Date(0),
+  ),
+  name: textField(lineText),
+  professionalName: textField(lineText),
+  specialtyName: orNothing(lineText),
+  activityName: textField(lineText),
+  activityType: enumField<ActivityType>(),
+  status: enumField<AppointmentStatus>(),
+  isConfirmationAuthorized: flag,
+  isCheckinAuthorized: flag,
+  isCheckinInAllowedPeriod: flag,
+  isInsideWorkArea: flag,
+  isReturnAuthorized: flag,
+  hasNoReturn: flag,
+};
+export const AppointmentSchema = record(appointmentFields);
+export type AppointmentRecord = RecordOf<typeof appointmentFields>;
+export const AppointmentListSchema = listOf(AppointmentSchema);
 
 /** GET my-schedule/detail/{id}; moments stay texts here. */
-export interface AppointmentDetailRecord {
-  id: number;
-  status: Open<AppointmentStatus>;
-  startAt: string;
-  patientId: number;
-  patientName: string;
-  professionalId: number;
-  professionalName: string;
-  professionalCrm: string;
-  specialtyId?: number | null;
-  specialtyDescription?: string | null;
-  healthInsuranceId: number;
-  healthInsuranceDescription: string;
-  activityDescription: string;
-  activityAllowsReturn: boolean;
-  hasReturn: boolean;
-  returnDeadline: string;
-}
+const appointmentDetailFields = {
+  id,
+  startAt: momentText,
+  status: enumField<AppointmentStatus>(),
+  // What the actions and the return booking cannot do without.
+  patientId: id,
+  patientName: textField(lineText),
+  professionalId: id,
+  professionalName: textField(lineText),
+  professionalCrm: textField(lineText),
+  specialtyId: orNothing(id),
+  specialtyDescription: orNothing(lineText),
+  healthInsuranceId: id,
+  healthInsuranceDescription: textField(lineText),
+  activityDescription: textField(lineText),
+  activityAllowsReturn: flag,
+  hasReturn: flag,
+  returnDeadline: textField(momentText),
+};
+export const AppointmentDetailSchema = record(appointmentDetailFields);
+export type AppointmentDetailRecord = RecordOf<typeof appointmentDetailFields>;
 
-/** Days with free times, "yyyy-MM-dd", ascending. */
+/** Days with free times, "yyyy-MM-dd", ascending; entries that are not days are dropped. */
+export const AvailabilityDayListSchema = listOf(dayText);
 export type AvailabilityDayList = string[];
 
-export interface TimeSlotRecord {
+const timeSlotFields = {
   /** The calendar availability, sent as `calendarAvailabilityId`. */
-  id: number;
+  id,
   /** Moment text of the start. */
-  dateTime: string;
-}
+  dateTime: momentText,
+};
+export const TimeSlotSchema = record(timeSlotFields);
+export type TimeSlotRecord = RecordOf<typeof timeSlotFields>;
 
-export interface ProfessionalAvailabilityRecord {
-  id: number;
-  name: string;
-  crm: string;
-  price: number;
-  needsPayment: boolean;
-  availabilities: TimeSlotRecord[];
-}
+const professionalAvailabilityFields = {
+  id,
+  name: textField(lineText),
+  crm: textField(lineText),
+  // Shown only when payment is needed; missing reads as nothing to pay.
+  price: v.fallback(v.optional(v.pipe(v.number(), v.finite()), 0), 0),
+  needsPayment: flag,
+  availabilities: listField(TimeSlotSchema),
+};
+export const ProfessionalAvailabilitySchema = record(professionalAvailabilityFields);
+export type ProfessionalAvailabilityRecord = RecordOf<typeof professionalAvailabilityFields>;
+export const ProfessionalAvailabilityListSchema = listOf(ProfessionalAvailabilitySchema);
 
-export interface DraftAnswerRecord {
+const draftAnswerFields = {
   /** The draft identifier, sent back as `scheduleTimeId`. */
-  id: number;
+  id,
   /** When the hold ends, ISO 8601 with its offset; servers that do not say leave it out. */
-  expiresAt?: string;
-}
+  expiresAt: orAbsent(momentText),
+};
+export const DraftAnswerSchema = record(draftAnswerFields);
+export type DraftAnswerRecord = RecordOf<typeof draftAnswerFields>;
 
-export interface InconsistencyRecord {
-  type: string;
-  mobileEffect: string;
-  description: string;
-}
+const inconsistencyFields = {
+  type: textField(v.string()),
+  mobileEffect: textField(v.string()),
+  description: textField(v.string()),
+};
+export const InconsistencySchema = record(inconsistencyFields);
+export type InconsistencyRecord = RecordOf<typeof inconsistencyFields>;
+export const InconsistencyListSchema = listOf(InconsistencySchema);
 
-export interface ConsentTermRecord {
-  consentTerm: { legalDescription: string };
-}
+const consentTermFields = {
+  consentTerm: orAbsent(record({ legalDescription: textField(v.string()) })),
+};
+export const ConsentTermSchema = record(consentTermFields);
+export type ConsentTermRecord = RecordOf<typeof consentTermFields>;
+export const ConsentTermListSchema = listOf(ConsentTermSchema);
 
-export interface CheckInAreaRecord {
-  inside: boolean;
-}
+const checkInAreaFields = { inside: flag };
+export const CheckInAreaSchema = record(checkInAreaFields);
+export type CheckInAreaRecord = RecordOf<typeof checkInAreaFields>;
 
 /** Body of the draft creation, the inconsistency check and the completion. */
 export interface SchedulingRequest {

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import type {
   ActivityType,
   AuthorizationData,
@@ -6,14 +8,42 @@ import type {
   Kinship,
   Open,
 } from './enums';
+import {
+  enumField,
+  id,
+  lineText,
+  listField,
+  listOf,
+  orAbsent,
+  orNothing,
+  record,
+  textField,
+  type RecordOf,
+} from './schema';
 
-export interface HealthInsuranceRecord {
-  id: number;
-  cid: number;
-  description: string;
-  healthInsuranceType: { description: string };
-  detail: { patientVinculationInformationType: Open<CardRequirement> | null };
-}
+const healthInsuranceFields = {
+  id,
+  cid: orAbsent(id),
+  description: textField(lineText),
+  healthInsuranceType: v.fallback(
+    v.optional(record({ description: textField(lineText) }), () => ({ description: '' })),
+    () => ({ description: '' }),
+  ),
+  detail: v.fallback(
+    v.optional(
+      record({
+        patientVinculationInformationType: v.fallback(
+          v.optional(v.nullable(v.string() as v.GenericSchema<string, Open<CardRequirement>>), null),
+          null,
+        ),
+      }),
+      () => ({ patientVinculationInformationType: null }),
+    ),
+    () => ({ patientVinculationInformationType: null }),
+  ),
+};
+export const HealthInsuranceSchema = record(healthInsuranceFields);
+export type HealthInsuranceRecord = RecordOf<typeof healthInsuranceFields>;
 
 /** A page of a search answer; only `content` is read. */
 export interface PageRecord<T> {
@@ -35,47 +65,64 @@ export interface HealthCardUpdateRequest {
   validity: string | null;
 }
 
-export interface ActivityRecord {
-  id: number;
-  cid: number;
-  shortName: string;
-  description: string;
-  type: Open<ActivityType>;
-  localOfAuthorization?: Open<AuthorizationPlace> | null;
-  dataRequiredForAuthorization?: Open<AuthorizationData> | null;
-}
+const activityFields = {
+  id,
+  cid: orAbsent(id),
+  shortName: textField(lineText),
+  description: textField(lineText),
+  type: enumField<ActivityType>(),
+  localOfAuthorization: orNothing(v.string() as v.GenericSchema<string, Open<AuthorizationPlace>>),
+  dataRequiredForAuthorization: orNothing(v.string() as v.GenericSchema<string, Open<AuthorizationData>>),
+};
+export const ActivitySchema = record(activityFields);
+export type ActivityRecord = RecordOf<typeof activityFields>;
 
-export interface SpecialtyRecord {
-  id: number;
-  cid: number;
-  description: string;
-}
+const specialtyFields = { id, cid: orAbsent(id), description: textField(lineText) };
+export const SpecialtySchema = record(specialtyFields);
+export type SpecialtyRecord = RecordOf<typeof specialtyFields>;
 
-export interface ProfessionalRecord {
-  id: number;
-  cid: number;
-  name: string;
-  crm: string;
-}
+const professionalFields = {
+  id,
+  cid: orAbsent(id),
+  name: textField(lineText),
+  crm: textField(lineText),
+};
+export const ProfessionalSchema = record(professionalFields);
+export type ProfessionalRecord = RecordOf<typeof professionalFields>;
 
-export interface CancellationReasonRecord {
-  id: number;
-  reason: string;
-  requireComplement: boolean;
-}
+const cancellationReasonFields = {
+  id,
+  reason: textField(lineText),
+  /** Missing is a rule of its own (a longer justification, no field message), so it stays absent. */
+  requireComplement: orAbsent(v.boolean()),
+};
+export const CancellationReasonSchema = record(cancellationReasonFields);
+export type CancellationReasonRecord = RecordOf<typeof cancellationReasonFields>;
+export const CancellationReasonListSchema = listOf(CancellationReasonSchema);
 
-export interface BannerActionRecord {
-  title: string;
-  link: string;
-}
+/** An action without a link has nothing to open and is dropped. */
+const bannerActionFields = { title: textField(lineText), link: v.string() };
+export const BannerActionSchema = record(bannerActionFields);
+export type BannerActionRecord = RecordOf<typeof bannerActionFields>;
 
-export interface BannerRecord {
-  id: number;
-  title: string;
-  subtitle: string;
+const bannerFields = {
+  id,
+  title: textField(lineText),
+  subtitle: textField(lineText),
   /** HTML; its first `src` attribute is the banner's picture. */
-  body: string;
-  actions: BannerActionRecord[];
+  body: textField(v.string()),
+  actions: listField(BannerActionSchema),
+};
+export const BannerSchema = record(bannerFields);
+export type BannerRecord = RecordOf<typeof bannerFields>;
+export const BannerListSchema = listOf(BannerSchema);
+
+/** A page of a search answer; only `content` is read, its entries as `entry`. */
+export function pageOf<S extends v.GenericSchema>(entry: S) {
+  return v.pipe(
+    record({ content: listOf(entry) }),
+    v.transform((page) => page.content),
+  );
 }
 
 /** Entry of the built-in kinship table: `id` and `name` both hold the value. */

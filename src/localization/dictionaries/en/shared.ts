@@ -48,6 +48,12 @@ export const shared = {
     title: 'No connection',
     description: 'Unable to connect to the server, please check your internet connection.',
   },
+  screen_fault: {
+    title: 'Something went wrong',
+    description: 'This screen could not be shown. Your data is safe.',
+    go_home: 'Go to Home',
+    reload: 'Reload the page',
+  },
   unknown_error: {
     title: 'Unavailable service',
     description: 'The service is currently unavailable, please try again later.',

@@ -23,4 +23,9 @@ export const signin = {
     description:
       'Your sign-in was accepted, but your account could not be loaded. Please try again in a few minutes.',
   },
+  // The server ended the session (the password was changed, say).
+  session_ended: {
+    title: 'Your session has ended',
+    description: 'For your security, please sign in again.',
+  },
 };

@@ -50,6 +50,12 @@ export const shared: typeof en = {
     title: 'Sin conexión',
     description: 'No se puede conectar al servidor, verifique su conexión a Internet.',
   },
+  screen_fault: {
+    title: 'Algo salió mal',
+    description: 'No se pudo mostrar esta pantalla. Sus datos están seguros.',
+    go_home: 'Ir al Inicio',
+    reload: 'Recargar la página',
+  },
   unknown_error: {
     title: 'Servicio no disponible',
     description: 'El servicio no está disponible temporalmente, inténtelo de nuevo más tarde.',

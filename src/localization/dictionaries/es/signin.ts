@@ -25,4 +25,9 @@ export const signin: typeof en = {
     description:
       'Su acceso fue aceptado, pero no se pudo cargar su cuenta. Vuelva a intentarlo en unos minutos.',
   },
+  // The server ended the session (the password was changed, say).
+  session_ended: {
+    title: 'Su sesión ha finalizado',
+    description: 'Por su seguridad, vuelva a iniciar sesión.',
+  },
 };

@@ -51,6 +51,12 @@ export const shared: typeof en = {
     description:
       'Não foi possível conectar ao servidor, por gentileza, verifique sua conexão com a internet.',
   },
+  screen_fault: {
+    title: 'Algo deu errado',
+    description: 'Não foi possível exibir esta tela. Seus dados estão seguros.',
+    go_home: 'Ir para o Início',
+    reload: 'Recarregar a página',
+  },
   unknown_error: {
     title: 'Serviço indisponível',
     description:

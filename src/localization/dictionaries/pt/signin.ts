@@ -25,4 +25,9 @@ export const signin: typeof en = {
     description:
       'Seu acesso foi aceito, mas não foi possível carregar sua conta. Tente novamente em alguns minutos.',
   },
+  // The server ended the session (the password was changed, say).
+  session_ended: {
+    title: 'Sua sessão foi encerrada',
+    description: 'Por segurança, entre novamente.',
+  },
 };

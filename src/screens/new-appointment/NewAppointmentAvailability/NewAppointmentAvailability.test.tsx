@@ -314,6 +314,24 @@ describe('NewAppointmentAvailability: the draft', () => {
     await continueTo(view, 'NewAppointmentConfirmation');
   });
 
+  it.each([
+    ['the hold', bookingRoutes.draft, { json: { id: DRAFT_ID }, delayMs: 50 }],
+    ['the check of the hold', bookingRoutes.check(), { json: [], delayMs: 50 }],
+  ])('lets a time go at once when %s comes back after the step was left', async (_case, route, late) => {
+    scriptDays(service, DAYS);
+    scriptCleanHold(service);
+    service.routes.set(route, late);
+    const view = await openWithTimes();
+    fireEvent.press(time(9001));
+    pressNext();
+    // Left before the answer: nothing sent can have come back yet.
+    act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(service.requestsTo(bookingRoutes.leave(DRAFT_ID))).toHaveLength(1));
+    expect(view.currentRoute()?.name).toBe('NewAppointmentFilter');
+    expect(view.booking()).toMatchObject({ draftId: null, availability: null });
+    expect(service.requestsTo(bookingRoutes.terms(makeActivity().id))).toHaveLength(0);
+  });
+
   it('sends one creation for two quick presses of continue', async () => {
     scriptDays(service, DAYS);
     scriptCleanHold(service);

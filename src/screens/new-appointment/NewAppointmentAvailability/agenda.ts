@@ -37,8 +37,8 @@ export function dayEntries(
       name: professional.name,
       crm: professional.crm,
       price: professional.price,
-      needsPayment: professional.needsPayment === true,
-      availabilities: Array.isArray(professional.availabilities) ? professional.availabilities : [],
+      needsPayment: professional.needsPayment,
+      availabilities: professional.availabilities,
       day,
     })),
   ];

@@ -13,7 +13,9 @@ export type HoldOutcome =
   | { kind: 'refused'; message: string | null }
   | { kind: 'inconsistent' }
   | { kind: 'consent' }
-  | { kind: 'review' };
+  | { kind: 'review' }
+  /** The patient left the step before the hold came back: the time was let go at once. */
+  | { kind: 'left' };
 
 export interface ReleaseInput {
   /** The booking as the store holds it now. */
@@ -25,6 +27,8 @@ export interface ReleaseInput {
 
 export interface HoldInput extends ReleaseInput {
   chosen: ChosenAvailability;
+  /** Whether the step is still shown; a hold that comes back after it was left is let go. */
+  isShown: () => boolean;
 }
 
 const reduced = ({ type, mobileEffect, description }: InconsistencyRecord): InconsistencyRecord => ({
@@ -67,6 +71,11 @@ async function releaseStaleHold(input: HoldInput): Promise<NewAppointmentState> 
   };
 }
 
+async function letGo(draftId: number): Promise<HoldOutcome> {
+  await AppointmentResource.deleteDraft(draftId);
+  return { kind: 'left' };
+}
+
 /**
  * Holds the chosen time as a draft (or keeps the one already held for it), has the server check it, and
  * stores the outcome: a booking with issues loses its draft at once; otherwise the activity's consent
@@ -86,10 +95,13 @@ export async function holdTime(input: HoldInput): Promise<HoldOutcome> {
     draftId = created.data;
     draftExpiresAt = usableHoldEnd(created.expiresAt);
   }
+  if (!input.isShown()) return letGo(draftId);
 
   const checked = await AppointmentResource.checkInconsistencies(
     inconsistencyRequest(booking, chosen, draftId),
   );
+  // The step's own release ran before this draft reached the store.
+  if (!input.isShown()) return letGo(draftId);
   const inconsistencies = checked.status === ResultStatus.Ok ? checked.data.map(reduced) : [];
   dispatch(
     newAppointmentActions.setAvailability({

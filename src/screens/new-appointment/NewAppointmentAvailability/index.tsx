@@ -57,6 +57,8 @@ export function NewAppointmentAvailability({
   const requestedDays = useRef(new Set<string>());
   const continuing = useRef(false);
   const mounted = useRef(true);
+  // Set as soon as the step is being left, before it unmounts.
+  const left = useRef(false);
   // Whatever the filter (or the return) named stays the booking's professional.
   // After a hold ran out the patient is back to choose again: the focus goes to the first time.
   const firstTime = useRef<View | null>(null);
@@ -84,6 +86,7 @@ export function NewAppointmentAvailability({
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
+        left.current = true;
         const { draftId } = store.getState().newAppointment;
         if (draftId !== null) void AppointmentResource.deleteDraft(draftId);
         dispatch(newAppointmentActions.resetAvailability());
@@ -206,8 +209,9 @@ export function NewAppointmentAvailability({
         chosen: availability,
         professionalNamed: professionalNamed.current,
         dispatch,
+        isShown: () => mounted.current && !left.current,
       });
-      if (!mounted.current) return;
+      if (!mounted.current || outcome.kind === 'left') return;
       if (outcome.kind === 'refused') {
         modal.showError(t('unknown_error.title'), outcome.message ?? t('unknown_error.description'), [
           closeButton(true, () => modal.hide()),

@@ -152,7 +152,7 @@ export function NewAppointmentHealthInsurance({
 
   const cardKeys = useRadioGroupKeys({
     count: healthCards.length,
-    selected: healthCards.findIndex((card) => idOf(card) === healthCardId),
+    selected: chosen ? healthCards.findIndex((card) => idOf(card) === healthCardId) : -1,
     onChoose: (position) => handleSelectHealthInsurance(healthCards[position]),
   });
 
@@ -193,16 +193,38 @@ export function NewAppointmentHealthInsurance({
       modalConfig={modal.modalConfig}
     >
       <View accessibilityRole="radiogroup">
-        {healthCards.map((card, position) => (
-          <HealthInsuranceCard
-            key={card.id ?? `private-${card.healthInsuranceId}`}
-            testID={`${ids.card}.${position}`}
-            card={card}
-            selected={idOf(card) === healthCardId}
-            onPress={() => handleSelectHealthInsurance(card)}
-            keys={cardKeys(position)}
-          />
-        ))}
+        {healthCards.map((card, position) => {
+          const expired = isExpiredCard(card);
+          const expiredText = expired
+            ? t('new_appointment_health_insurance.card_expired', {
+                date: displayDay(readServerDay(card.validity)),
+              })
+            : undefined;
+          return (
+            <View key={card.id ?? `private-${card.healthInsuranceId}`}>
+              <HealthInsuranceCard
+                testID={`${ids.card}.${position}`}
+                card={card}
+                selected={chosen && idOf(card) === healthCardId}
+                expiredText={expiredText}
+                onPress={() => handleSelectHealthInsurance(card)}
+                keys={cardKeys(position)}
+              />
+              {expired ? (
+                <Pressable
+                  testID={`${ids.renew}.${position}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${t('new_appointment_health_insurance.renew_card')}, ${card.healthInsuranceName ?? ''}`}
+                  onPress={() => handleRenew(card)}
+                  style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
+                >
+                  <MaterialIcons name="autorenew" size={22} color={styles.addText.color} />
+                  <Text style={styles.addText}>{t('new_appointment_health_insurance.renew_card')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })}
       </View>
       <Pressable
         testID={ids.addCard}

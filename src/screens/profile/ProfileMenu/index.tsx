@@ -51,8 +51,7 @@ export function ProfileMenu({ navigation }: TabScreenProps<'TabProfile'>) {
       });
       return;
     }
-    const list = Array.isArray(patient.dependents) ? patient.dependents : [];
-    setDependents(list.map((dependent) => ({ id: dependent.personId, name: dependent.name })));
+    setDependents(patient.dependents.map((dependent) => ({ id: dependent.personId, name: dependent.name })));
     dispatch(globalActions.makePatientProfileRefreshed());
   }, [dispatch, navigation]);
 

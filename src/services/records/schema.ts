@@ -1,0 +1,105 @@
+import * as v from 'valibot';
+
+import type { Open } from './enums';
+
+/** Longest one-line text (a name, a title, a subtitle) the app keeps; longer texts are cut. */
+export const ONE_LINE_MAX = 500;
+
+function cut(text: string): string {
+  if (text.length <= ONE_LINE_MAX) return text;
+  // Never split a surrogate pair at the cut.
+  const code = text.charCodeAt(ONE_LINE_MAX - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? ONE_LINE_MAX - 1 : ONE_LINE_MAX;
+  return text.slice(0, end);
+}
+
+/** A whole number that identifies a record. */
+export const id = v.pipe(v.number(), v.integer());
+
+/** A moment text that reads as a date. */
+export const momentText = v.pipe(
+  v.string(),
+  v.check((text) => !Number.isNaN(Date.parse(text))),
+);
+
+/** A calendar day "yyyy-MM-dd" that exists. */
+export const dayText = v.pipe(
+  v.string(),
+  v.check((text) => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    if (!match) return false;
+    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const date = new Date(Date.UTC(year, month - 1, day));
+    return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  }),
+);
+
+/** A one-line text, cut at `ONE_LINE_MAX` characters. */
+export const lineText = v.pipe(v.string(), v.transform(cut));
+
+/** A field that reads as absent when it is missing or holds a value of another type. */
+export function orAbsent<S extends v.GenericSchema>(schema: S) {
+  return v.fallback(v.optional(schema), undefined);
+}
+
+/** Like `orAbsent`, but a null the server sent stays null ("nothing"). */
+export function orNothing<S extends v.GenericSchema>(schema: S) {
+  return v.fallback(v.nullish(schema), undefined);
+}
+
+/**
+ * A text the record always carries: missing or of another type reads as empty, which every screen
+ * shows as nothing.
+ */
+export function textField<S extends v.GenericSchema<unknown, string>>(schema: S) {
+  return v.fallback(v.optional(schema, ''), '');
+}
+
+/** An enumerated text; values this app does not know stay as received, anything else reads as empty. */
+export function enumField<T extends string>() {
+  return textField(v.string() as v.GenericSchema<string, Open<T>>);
+}
+
+/** A flag: missing or of another type reads as false. */
+export const flag = v.fallback(v.optional(v.boolean(), false), false);
+
+/**
+ * A list whose entries that do not read as `entry` are dropped (nulls, values of another type, entries
+ * without what identifies them); anything but a list fails.
+ */
+export function listOf<S extends v.GenericSchema>(entry: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items): v.InferOutput<S>[] => {
+      const kept: v.InferOutput<S>[] = [];
+      for (const item of items) {
+        const read = v.safeParse(entry, item);
+        if (read.success) kept.push(read.output);
+      }
+      return kept;
+    }),
+  );
+}
+
+/** A list field inside a record: missing or not a list reads as empty. */
+export function listField<S extends v.GenericSchema>(entry: S) {
+  return v.fallback(
+    v.optional(listOf(entry), () => []),
+    () => [],
+  );
+}
+
+/**
+ * A record with these fields; the fields the server adds beyond them are kept as received (never
+ * members that would reach an object's prototype).
+ */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.unknown(),
+    v.check((value) => !Array.isArray(value)),
+    v.looseObject(entries),
+  );
+}
+
+/** The type a record's fields read as, without the fields the server may add. */
+export type RecordOf<E extends v.ObjectEntries> = v.InferOutput<v.ObjectSchema<E, undefined>>;
