@@ -256,6 +256,11 @@ export const testIDs = {
       modalClose: 'new_appointment.confirmation.modal.close',
     },
     /** The countdown of the held time, on the steps after the availability step. */
+    lateBooking: {
+      dialog: 'new_appointment.late_booking',
+      close: 'new_appointment.late_booking.close',
+      seeAppointment: 'new_appointment.late_booking.see_appointment',
+    },
     hold: {
       banner: 'new_appointment.hold',
       countdown: 'new_appointment.hold.countdown',

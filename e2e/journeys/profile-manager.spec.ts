@@ -152,4 +152,33 @@ test.describe('profile manager', () => {
     const patient = page.getByTestId(testIDs.newAppointment.patient.screen);
     await expect(patient.getByRole('radio', { name: 'Beatriz Oliveira Santos' })).toBeVisible();
   });
+
+  test('a dependent added from the booking keeps the person chosen before at step 1', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    await followServerClock(page, server);
+    await page.goto(server.url('/'));
+    await page.getByRole('button', { name: /Schedule new appointment/ }).click();
+    const step = page.getByTestId(testIDs.newAppointment.patient.screen);
+    await step.getByRole('radio', { name: 'Lucas Oliveira Santos' }).click();
+    await expect(step.getByRole('radio', { name: 'Lucas Oliveira Santos' })).toBeChecked();
+
+    await step.getByRole('radio', { name: 'Add +' }).click();
+    await managerShown(page);
+    await fillDependent(page, 'Clara Oliveira Santos');
+    await page.getByRole('button', { name: /^Birthday, / }).click();
+    const picker = page.getByRole('dialog', { name: 'Birthday' });
+    await picker.getByLabel('Birthday').fill('2020-02-10');
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await choose(page, 'Nationality', 'Select nationality', 'Brasileira');
+    await addDocument(page, 'CPF', '11144477735');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await outcome(page, 'Successfully registered!').getByRole('button', { name: 'Access now' }).click();
+
+    await expect(step.getByRole('radio', { name: 'Clara Oliveira Santos' })).toBeVisible();
+    await expect(step.getByRole('radio', { name: 'Lucas Oliveira Santos' })).toBeChecked();
+    await expect(step.getByRole('radio', { name: 'Maria Oliveira Santos' })).not.toBeChecked();
+  });
 });

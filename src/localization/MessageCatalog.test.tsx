@@ -47,7 +47,7 @@ describe('dictionaries', () => {
       forgot_email: 14,
       home: 9,
       search_appointments: 8,
-      appointment_detail: 22,
+      appointment_detail: 24,
       appointment_cancel: 13,
       unavaliable_service: 4,
       new_appointment_patient: 2,
@@ -55,7 +55,7 @@ describe('dictionaries', () => {
       new_appointment_filter: 16,
       new_appointment_authorization: 7,
       new_appointment_availability: 4,
-      new_appointment_confirm: 17,
+      new_appointment_confirm: 20,
       new_appointment_consent_term: 2,
       new_appointment_inconsistency: 3,
       new_appointment_done: 3,
@@ -68,7 +68,7 @@ describe('dictionaries', () => {
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
     expect(leaves(en.shared).size).toBe(88);
-    expect(english.size).toBe(88 + 263);
+    expect(english.size).toBe(88 + 268);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {

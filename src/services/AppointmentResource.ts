@@ -216,7 +216,8 @@ export const AppointmentResource = {
       return Result.ok(expectList<InconsistencyRecord>((await ApiClient.post(path, request)).data));
     } catch (error) {
       logFailure(SCHEDULE_FAILED, error);
-      return webServiceFailure(error, [], SCHEDULE_FAILED);
+      // A refusal in the server's words (a hold that expired) is told apart from a failure.
+      return webServiceFailure(error, [], SCHEDULE_FAILED, { readsBusinessMessage: true });
     }
   },
 
@@ -226,7 +227,7 @@ export const AppointmentResource = {
       const path = projectPath(`/appointment-scheduling/${segment(draftIdOf(request))}`);
       return Result.ok((await ApiClient.put(path, request)).data);
     } catch (error) {
-      return webServiceFailure(error, undefined, AVAILABILITY_FAILED);
+      return webServiceFailure(error, undefined, AVAILABILITY_FAILED, { readsBusinessMessage: true });
     }
   },
 

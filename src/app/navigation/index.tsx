@@ -10,6 +10,7 @@ import { useMemo } from 'react';
 import type { ColorSchemeName } from 'react-native';
 
 import { useMessageCatalog } from '../../localization';
+import { LateBookingDialog } from '../../screens/new-appointment/LateBooking/LateBookingDialog';
 import { linking } from './linking';
 import { pageTitle } from './pageTitles';
 import { RootNavigator } from './RootNavigator';
@@ -41,6 +42,7 @@ export function Navigation({ colorScheme }: NavigationProps) {
       {/* Drawn edge to edge over each screen, whose own background is the palette's. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
       <RootNavigator />
+      <LateBookingDialog navigation={navigationRef} />
     </NavigationContainer>
   );
 }

@@ -1,8 +1,9 @@
 import { AppointmentResource, ResultStatus, type AppointmentRecord } from '../../../services';
 import type { NewAppointmentState } from '../../../store';
 
-/** What the patient's appointments say about the held time: booked, not booked, or nothing known. */
-export type BookingLookup = 'booked' | 'absent' | 'unknown';
+/** What the patient's appointments say about the held time: booked (with its entry), not booked, or nothing known. */
+export type BookingLookup =
+  { kind: 'booked'; entry: AppointmentRecord } | { kind: 'absent' } | { kind: 'unknown' };
 
 // An appointment in these states no longer holds its time.
 const RELEASED = new Set(['CANCELLED', 'TRANSFERRED']);
@@ -36,6 +37,7 @@ export async function lookForBooking(
   booking: Pick<NewAppointmentState, 'patient' | 'professional' | 'availability'>,
 ): Promise<BookingLookup> {
   const listed = await AppointmentResource.list();
-  if (listed.status !== ResultStatus.Ok) return 'unknown';
-  return listed.data.some((entry) => isTheBooking(entry, booking)) ? 'booked' : 'absent';
+  if (listed.status !== ResultStatus.Ok) return { kind: 'unknown' };
+  const entry = listed.data.find((candidate) => isTheBooking(candidate, booking));
+  return entry ? { kind: 'booked', entry } : { kind: 'absent' };
 }

@@ -334,7 +334,14 @@ describe('HealthCardManager', () => {
     });
   });
 
-  it.each<FailureCase>([noAnswerCase, serverFailureCase])(
+  const refusalCase: FailureCase = [
+    'a refusal in the server’s words',
+    { status: 400, json: { message: 'This person already has a card of this health insurance.' } },
+    'Unavailable service',
+    'This person already has a card of this health insurance.',
+  ];
+
+  it.each<FailureCase>([noAnswerCase, serverFailureCase, refusalCase])(
     'a save that meets %s keeps the screen and the form, and calls nobody back',
     async (_case, answer, title, message) => {
       access.routes.set(routes.create, answer);

@@ -206,7 +206,10 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
     if (result.exception === Exeption.ErrorNetwork) {
       modal.showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton]);
     } else {
-      modal.showError(t('unknown_error.title'), t('unknown_error.description'), [closeButton]);
+      // A refusal is told in the server's own words.
+      const message =
+        result.exception === Exeption.Business ? result.message : t('unknown_error.description');
+      modal.showError(t('unknown_error.title'), message, [closeButton]);
     }
   };
 
