@@ -331,6 +331,11 @@ export const testIDs = {
       modalClose: 'profile_manager.modal.close',
       modalDone: 'profile_manager.modal.done',
     },
+    /** The question before an editor with changes not saved is left. */
+    discard: {
+      discard: 'profile.discard_changes.discard',
+      keepEditing: 'profile.discard_changes.keep_editing',
+    },
     healthCard: {
       screen: 'health_card_manager',
       back: 'health_card_manager.back',

@@ -181,4 +181,31 @@ test.describe('profile manager', () => {
     await expect(step.getByRole('radio', { name: 'Lucas Oliveira Santos' })).toBeChecked();
     await expect(step.getByRole('radio', { name: 'Maria Oliveira Santos' })).not.toBeChecked();
   });
+
+  test('a card applied to a dependent is not dropped without a word when leaving unsaved', async ({
+    page,
+    server,
+  }) => {
+    await openProfileMenu(page, server);
+    await page.getByTestId(ids.menu.screen).getByRole('button', { name: 'Lucas Oliveira Santos' }).click();
+    await managerShown(page);
+    await page.getByRole('button', { name: 'Add health insurance' }).click();
+    await choose(page, 'Health insurance', 'Select health insurance', 'Bradesco Saúde');
+    await page.getByRole('textbox', { name: 'Code' }).fill('445566');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const applied = page.getByRole('button', { name: 'Bradesco Saúde, Code: 445566' });
+    await expect(applied).toBeVisible();
+
+    const question = outcome(page, 'Discard changes?');
+    await page.getByTestId(ids.manager.back).click();
+    await expect(question.getByText('The changes you made here are not saved yet.')).toBeVisible();
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(applied).toBeVisible();
+
+    // The browser's back asks the same.
+    await page.goBack();
+    await question.getByRole('button', { name: 'Discard' }).click();
+    await expect(page.getByTestId(ids.menu.screen)).toBeVisible();
+  });
 });

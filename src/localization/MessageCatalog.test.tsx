@@ -60,7 +60,7 @@ describe('dictionaries', () => {
       new_appointment_inconsistency: 3,
       new_appointment_done: 3,
       profile_menu: 7,
-      profile: 44,
+      profile: 48,
       health_insurance: 14,
       new_register_wellcome: 2,
       new_register_user_info: 9,
@@ -68,7 +68,7 @@ describe('dictionaries', () => {
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
     expect(leaves(en.shared).size).toBe(88);
-    expect(english.size).toBe(88 + 268);
+    expect(english.size).toBe(88 + 272);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {

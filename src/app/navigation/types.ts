@@ -31,6 +31,8 @@ export interface HealthCardValues {
 }
 
 export interface HealthCardManagerParams extends HealthCardValues {
+  /** The card's own insurance name, shown when that insurance is no longer in the active list. */
+  healthInsuranceName?: string | null;
   mode: 'new' | 'update';
   scope: 'return' | 'save-return';
   /** Receives the card; runs in the screen that opened the editor. */

@@ -42,13 +42,14 @@ export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) 
 
   const load = useCallback(async () => {
     running.current += 1;
+    // Lowered as the load starts: a change told while it runs raises the flag again, and is loaded.
+    dispatch(globalActions.makeAppointmentsRefreshed());
     showLoading(t('search_appointments.please_wait_we_are_loading_the_info_of_you_appointments'));
     // A failure shows no dialog: the list is emptied and the empty card says so.
     await latestLoad(
       () => AppointmentResource.list(),
       (result) => setAppointments(result.status === ResultStatus.Ok ? result.data : []),
     );
-    dispatch(globalActions.makeAppointmentsRefreshed());
     running.current -= 1;
     // Two loads may overlap: the modal stays up until the last one is done.
     if (running.current === 0) hide();

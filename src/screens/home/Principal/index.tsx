@@ -67,6 +67,9 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
 
   // The list is already marked as loading when this starts (from creation, or by a refresh).
   const fetchAppointments = useCallback(async () => {
+    // Lowered as the load starts: a change told while it runs raises the flag again, and is loaded.
+    // Also after a failure: the list is not asked again until the flag is raised anew.
+    dispatch(globalActions.makeHomeRefreshed());
     await latestAppointments(
       () => AppointmentResource.list(),
       (result) => {
@@ -78,8 +81,6 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
         });
       },
     );
-    // Also after a failure: the list is not asked again until the flag is raised anew.
-    dispatch(globalActions.makeHomeRefreshed());
   }, [dispatch, latestAppointments]);
 
   const loadAppointments = useCallback(() => {

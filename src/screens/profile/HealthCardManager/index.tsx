@@ -32,6 +32,7 @@ import {
 } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { useLatestLoad } from '../../useLatestLoad';
+import { useDiscardGuard } from '../shared/useDiscardGuard';
 import {
   cardValues,
   codeError,
@@ -45,8 +46,37 @@ const ids = testIDs.profile.healthCard;
 
 const hasValue = <T,>(value: T | null | undefined): value is T => value !== null && value !== undefined;
 
+/** The same card in the editor: insurance, code and validity day. */
+function sameCard(a: HealthCardForm, b: HealthCardForm): boolean {
+  const day = (date: Date | undefined) => (date ? date.getTime() : null);
+  return (
+    a.healthInsurance?.id === b.healthInsurance?.id &&
+    (a.code ?? '') === (b.code ?? '') &&
+    day(a.validity) === day(b.validity)
+  );
+}
+
+/**
+ * A card's insurance that the active list no longer holds: the card keeps it, under its own name and
+ * without rules of its own for the code and validity.
+ */
+function ownInsurance(
+  id: number | null | undefined,
+  name: string | null | undefined,
+): HealthInsuranceRecord | undefined {
+  if (!hasValue(id)) return undefined;
+  return {
+    id,
+    cid: id,
+    description: name ?? '',
+    healthInsuranceType: { description: '' },
+    detail: { patientVinculationInformationType: null },
+  };
+}
+
 export function HealthCardManager({ navigation, route }: RootStackScreenProps<'HealthCardManager'>) {
-  const { id, personId, healthInsuranceId, code, validity, mode, scope, callback } = route.params;
+  const { id, personId, healthInsuranceId, healthInsuranceName, code, validity, mode, scope, callback } =
+    route.params;
   const { translate: t, locale } = useMessageCatalog();
   const formatter = useDateFormatter();
   const styles = useThemedStyles(makeStyles);
@@ -59,6 +89,10 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
   const [showDatePicker, setShowDatePicker] = useState(false);
   // What the handlers read: a check right after a change must see that change, before any render.
   const formRef = useRef(form);
+
+  // The form as opened: leaving with anything else asks first.
+  const opened = useRef<HealthCardForm>({});
+  const guard = useDiscardGuard(navigation, modal, () => !sameCard(opened.current, formRef.current));
 
   const change = (next: Partial<HealthCardForm>) => {
     formRef.current = { ...formRef.current, ...next };
@@ -74,10 +108,13 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
       if (!alive || !(hasValue(id) || unsavedEdit)) return;
       const read = hasValue(validity) ? formatter.stringISOToDate(validity) : undefined;
       change({
-        healthInsurance: HealthInsuranceCache.getById(healthInsuranceId),
+        healthInsurance:
+          HealthInsuranceCache.getById(healthInsuranceId) ??
+          ownInsurance(healthInsuranceId, healthInsuranceName),
         code: code ?? undefined,
         validity: read && !Number.isNaN(read.getTime()) ? read : undefined,
       });
+      opened.current = formRef.current;
     })();
     return () => {
       alive = false;
@@ -172,6 +209,7 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
 
     if (scope === 'return') {
       callback?.(handBack(id));
+      guard.allowLeaving();
       navigation.goBack();
       return;
     }
@@ -196,6 +234,7 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
             onPress: () => {
               modal.hide();
               callback?.(handBack(savedId));
+              guard.allowLeaving();
               navigation.goBack();
             },
           },
