@@ -6,7 +6,8 @@ import type { AppointmentDetailRecord, BannerRecord } from '../../services';
 
 export type TabParamList = {
   TabPrincipal: undefined;
-  TabAppointments: undefined;
+  /** `category` opens the tab on that list ("NEXT" or "PAST"); it shows the next ones otherwise. */
+  TabAppointments: { category?: 'NEXT' | 'PAST' } | undefined;
   TabProfile: undefined;
 };
 

@@ -261,6 +261,22 @@ describe('Appointments', () => {
     expect(store.getState().global.forceAppointmentsRefresh).toBe(false);
   });
 
+  it('moves an appointment to the history once its time passes, while the tab stays open', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const inTwoMinutes = onTheWire({ id: 21, dateTime: fromNow(2 * 60_000) });
+      answerList({ json: [inTwoMinutes] });
+      renderTab();
+      await waitFor(() => expect(shownIds()).toEqual([21]));
+      act(() => jest.advanceTimersByTime(2 * 60_000 + 1_000));
+      expect(shownIds()).toEqual([]);
+      fireEvent.press(screen.getByRole('tab', { name: 'Historic' }));
+      expect(shownIds()).toEqual([21]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps the answer of the load started last when an older one arrives after it', async () => {
     const order: RecordedRequest[] = [];
     let call = 0;

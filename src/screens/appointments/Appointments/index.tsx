@@ -20,13 +20,14 @@ import { detailParamsOf } from '../appointmentEntry';
 import { Appointment, makeAppointmentStyles } from './Appointment';
 import { AppointmentsHeader } from './AppointmentsHeader';
 import { filterAppointments, type AppointmentCategory } from './filterAppointments';
+import { useSplitMoment } from './useSplitMoment';
 
 const ids = testIDs.appointments.list;
 
 const keyOf = (appointment: AppointmentRecord) => String(appointment.id);
 
 /** The appointments tab: the next appointments and the history of the principal and the dependents. */
-export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) {
+export function Appointments({ navigation, route }: TabScreenProps<'TabAppointments'>) {
   const { translate: t } = useMessageCatalog();
   const styles = useThemedStyles(makeStyles);
   const entryStyles = useThemedStyles(makeAppointmentStyles);
@@ -39,6 +40,18 @@ export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) 
   const [category, setCategory] = useState<AppointmentCategory>('NEXT');
   const [appointments, setAppointments] = useState<readonly AppointmentRecord[]>([]);
   const [keyword, setKeyword] = useState('');
+
+  // Opened on a list by name (the home's return panel names the history): shown once, then forgotten,
+  // so that the next such opening works again.
+  const askedCategory = route.params?.category;
+  const [applied, setApplied] = useState<AppointmentCategory | undefined>();
+  if (askedCategory !== applied) {
+    setApplied(askedCategory);
+    if (askedCategory) setCategory(askedCategory);
+  }
+  useEffect(() => {
+    if (askedCategory) navigation.setParams({ category: undefined });
+  }, [askedCategory, navigation]);
 
   const load = useCallback(async () => {
     running.current += 1;
@@ -65,9 +78,10 @@ export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) 
     }, [forceRefresh, load]),
   );
 
+  const now = useSplitMoment(appointments);
   const shown = useMemo(
-    () => filterAppointments(appointments, category, keyword, new Date()),
-    [appointments, category, keyword],
+    () => filterAppointments(appointments, category, keyword, now),
+    [appointments, category, keyword, now],
   );
 
   const handleTimeCategory = useCallback((next: AppointmentCategory) => setCategory(next), []);

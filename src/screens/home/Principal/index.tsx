@@ -104,7 +104,8 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
 
   const handleBannerSelect = (banner: BannerRecord) => navigation.navigate('ReadNews', banner);
   const handleNewAppointment = () => navigation.navigate('NewAppointmentPatient');
-  const handleReturnAppointment = () => navigation.navigate('TabAppointments');
+  // The appointments whose return may be booked are in the history.
+  const handleReturnAppointment = () => navigation.navigate('TabAppointments', { category: 'PAST' });
   const handleAppointmentSelect = (appointment: AppointmentRecord) =>
     navigation.navigate('AppointmentDetail', detailParamsOf(appointment));
 
