@@ -162,6 +162,7 @@ export const testIDs = {
       reason: 'appointment_cancel.reason',
       reasonModal: 'appointment_cancel.reason_modal',
       justification: 'appointment_cancel.justification',
+      justificationLeft: 'appointment_cancel.justification_left',
       submit: 'appointment_cancel.submit',
       modalClose: 'appointment_cancel.modal.close',
     },

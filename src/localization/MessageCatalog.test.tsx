@@ -48,7 +48,7 @@ describe('dictionaries', () => {
       home: 9,
       search_appointments: 8,
       appointment_detail: 24,
-      appointment_cancel: 13,
+      appointment_cancel: 14,
       unavaliable_service: 4,
       new_appointment_patient: 2,
       new_appointment_health_insurance: 2,
@@ -68,7 +68,7 @@ describe('dictionaries', () => {
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
     expect(leaves(en.shared).size).toBe(88);
-    expect(english.size).toBe(88 + 272);
+    expect(english.size).toBe(88 + 273);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {
