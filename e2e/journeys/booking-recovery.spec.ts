@@ -163,4 +163,26 @@ test.describe('booking: off the straight road', () => {
     expect(firstDayCount).toBeGreaterThan(1);
     expect(Math.max(...counts)).toBeGreaterThan(1);
   });
+
+  test('a choice that leaves no professional says why and what to do', async ({ page, server }) => {
+    await followServerClock(page, server);
+    await startSignedIn(page, server);
+    await page.goto(server.url('/'));
+    await page.getByRole('button', { name: 'Schedule new appointment' }).click();
+    await page.getByRole('radio', { name: 'Maria Oliveira Santos' }).click();
+    await next(page).click();
+    await page.getByRole('radio', { name: /^Unimed/ }).click();
+    await next(page).click();
+    await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
+    await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
+    await page.getByRole('button', { name: /^Consulta, Consulta presencial/ }).click();
+    await page.getByRole('button', { name: 'What specialty?' }).click();
+    await page.getByRole('button', { name: 'Dermatologia' }).click();
+    await page.getByRole('button', { name: 'What professional?' }).click();
+    await expect(
+      page.getByText(
+        'No professional offers this activity and specialty under this health insurance. Choose another specialty, or go back and choose another health insurance.',
+      ),
+    ).toBeVisible();
+  });
 });

@@ -52,7 +52,7 @@ describe('dictionaries', () => {
       unavaliable_service: 4,
       new_appointment_patient: 2,
       new_appointment_health_insurance: 2,
-      new_appointment_filter: 16,
+      new_appointment_filter: 19,
       new_appointment_authorization: 7,
       new_appointment_availability: 4,
       new_appointment_confirm: 20,
@@ -67,8 +67,8 @@ describe('dictionaries', () => {
       new_register_user_document: 6,
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
-    expect(leaves(en.shared).size).toBe(88);
-    expect(english.size).toBe(88 + 273);
+    expect(leaves(en.shared).size).toBe(90);
+    expect(english.size).toBe(90 + 276);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {

@@ -118,4 +118,8 @@ export const shared = {
     },
     open_settings: 'Open settings',
   },
+  empty_list: {
+    no_match: 'Nothing matches your search. Try another word, or clear the search to see the whole list.',
+    none: 'There is nothing to choose here right now. Close the list and try again later.',
+  },
 };

@@ -119,4 +119,9 @@ export const shared: typeof en = {
     },
     open_settings: 'Abrir configuración',
   },
+  empty_list: {
+    no_match:
+      'Nada coincide con su búsqueda. Pruebe otra palabra o borre la búsqueda para ver la lista completa.',
+    none: 'No hay nada para elegir aquí ahora. Cierre la lista e inténtelo de nuevo más tarde.',
+  },
 };

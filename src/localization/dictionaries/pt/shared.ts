@@ -121,4 +121,8 @@ export const shared: typeof en = {
     },
     open_settings: 'Abrir configurações',
   },
+  empty_list: {
+    no_match: 'Nada corresponde à sua busca. Tente outra palavra ou limpe a busca para ver a lista inteira.',
+    none: 'Não há nada para escolher aqui agora. Feche a lista e tente novamente mais tarde.',
+  },
 };
