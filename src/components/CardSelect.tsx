@@ -22,6 +22,8 @@ export interface CardSelectProps<T extends CardSelectItem>
   extends CardSelectItemSettings, SelectGroupProps<T> {
   /** Each card gets `<testID>.<id>` (or the index when it has no id) unless the item names its own. */
   testID?: string;
+  /** The cards wrap onto further rows, each name on up to three lines, so that nothing is cut. */
+  wrap?: boolean;
 }
 
 /** A row of icon cards; the screen owns the selection and rebuilds the items. */
@@ -32,11 +34,12 @@ export function CardSelect<T extends CardSelectItem>({
   scrollStyle,
   testID,
   disabled,
+  wrap = false,
   ...itemSettings
 }: CardSelectProps<T>) {
   const { theme } = useTheme();
   return (
-    <SelectableRow containerStyle={containerStyle} scrollStyle={scrollStyle}>
+    <SelectableRow containerStyle={containerStyle} scrollStyle={scrollStyle} wrap={wrap}>
       {items.map((item, index) => {
         const selected = !!item.selected;
         return (
@@ -50,7 +53,7 @@ export function CardSelect<T extends CardSelectItem>({
             onPress={() => onSelect?.(item)}
             shapeStyle={styles.card}
             labelStyle={styles.name}
-            labelLines={2}
+            labelLines={wrap ? 3 : 2}
             selectedLabelColor={theme.selectedCardText}
             leading={
               <MaterialCommunityIcons

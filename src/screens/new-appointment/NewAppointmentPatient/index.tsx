@@ -128,7 +128,7 @@ export function NewAppointmentPatient({ navigation }: RootStackScreenProps<'NewA
         title={t('new_appointment_patient.is_this_service_for_you_or_someone_else')}
         icon="person-outline"
       >
-        <CardSelect items={items} onSelect={handleSelectPatient} scrollStyle={styles.tiles} />
+        <CardSelect items={items} onSelect={handleSelectPatient} scrollStyle={styles.tiles} wrap />
       </Card>
     </WizardStep>
   );
