@@ -2,6 +2,7 @@
 // behind, a hold the server let go, a return to the times from the review.
 import type { Locator, Page, Route } from '@playwright/test';
 
+import { walkToCardiologyTimes } from './bookingWalk';
 import { expect, followServerClock, startSignedIn, test, testIDs, type JourneyServer } from '../support';
 
 const ids = testIDs.newAppointment;
@@ -24,23 +25,7 @@ async function reachTimes(
   await followServerClock(page, server);
   await startSignedIn(page, server);
   await page.goto(server.url('/'));
-  await page.getByRole('button', { name: 'Schedule new appointment' }).click();
-  await page.getByRole('radio', { name: patient }).click();
-  await next(page).click();
-  await page.getByRole('radio', { name: /^Particular/ }).click();
-  await next(page).click();
-  await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
-  const consultation = page.getByRole('button', { name: /^Consulta, Consulta presencial/ });
-  // A press that lands while the step is still settling opens nothing: press again until the list shows.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
-    await expect(consultation).toBeVisible({ timeout: 5_000 });
-  }).toPass();
-  await consultation.click();
-  await page.getByRole('button', { name: 'What specialty?' }).click();
-  await page.getByRole('button', { name: 'Cardiologia' }).click();
-  await next(page).click();
-  await expect(page.getByRole('heading', { name: /^Times for / })).toBeVisible();
+  await walkToCardiologyTimes(page, patient);
   const enabledDays = page.locator(`[data-testid^="${ids.availability.day}."]:not([aria-disabled="true"])`);
   const labels = await enabledDays.evaluateAll((nodes) =>
     nodes.map((n) => n.getAttribute('aria-label') ?? ''),

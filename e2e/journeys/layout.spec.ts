@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { walkToCardiologyTimes } from './bookingWalk';
 import { expect, followServerClock, startSignedIn, test, testIDs, type JourneyServer } from '../support';
 
 const ids = testIDs.newAppointment;
-const next = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true });
 
 async function openHome(page: Page, server: JourneyServer): Promise<void> {
   await followServerClock(page, server);
@@ -20,25 +20,6 @@ const clipped = (page: Page, testID: string) =>
       (text) => text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
     ),
   );
-
-/** Steps 1 to 5 for Maria under private pay, a cardiology consultation; the first day's times shown. */
-async function reachTimes(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Schedule new appointment' }).click();
-  await next(page).click();
-  await page.getByRole('radio', { name: /^Particular/ }).click();
-  await next(page).click();
-  await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
-  const consultation = page.getByRole('button', { name: /^Consulta, Consulta presencial/ });
-  await expect(async () => {
-    await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
-    await expect(consultation).toBeVisible({ timeout: 5_000 });
-  }).toPass();
-  await consultation.click();
-  await page.getByRole('button', { name: 'What specialty?' }).click();
-  await page.getByRole('button', { name: 'Cardiologia' }).click();
-  await next(page).click();
-  await expect(page.getByRole('heading', { name: /^Times for / })).toBeVisible();
-}
 
 /** The last time of the day can be brought into the window and chosen. */
 async function chooseLastTime(page: Page, width: number, height: number): Promise<void> {
@@ -72,7 +53,7 @@ test.describe('layout', () => {
       }
     }
     await page.getByTestId(ids.patient.back).click();
-    await reachTimes(page);
+    await walkToCardiologyTimes(page);
     await chooseLastTime(page, 390, 844);
   });
 
@@ -86,7 +67,7 @@ test.describe('layout', () => {
     expect(box).not.toBeNull();
     expect(box!.width).toBeLessThanOrEqual(600);
     expect(Math.abs(box!.x - (1280 - box!.width) / 2)).toBeLessThanOrEqual(1);
-    await reachTimes(page);
+    await walkToCardiologyTimes(page);
     await chooseLastTime(page, 1280, 720);
   });
 });
