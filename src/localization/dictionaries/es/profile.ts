@@ -59,6 +59,6 @@ export const profile: typeof en = {
     title: '¿Descartar los cambios?',
     message: 'Los cambios que hizo aquí todavía no se guardaron.',
     discard: 'Descartar',
-    keep_editing: 'Seguir editando',
+    keep_editing: 'Editar',
   },
 };

@@ -59,6 +59,6 @@ export const profile: typeof en = {
     title: 'Descartar alterações?',
     message: 'As alterações que você fez aqui ainda não foram salvas.',
     discard: 'Descartar',
-    keep_editing: 'Continuar editando',
+    keep_editing: 'Editar',
   },
 };
