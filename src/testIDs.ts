@@ -175,6 +175,7 @@ export const testIDs = {
       reason: 'appointment_cancel.reason',
       reasonModal: 'appointment_cancel.reason_modal',
       justification: 'appointment_cancel.justification',
+      justificationLeft: 'appointment_cancel.justification_left',
       submit: 'appointment_cancel.submit',
       modalClose: 'appointment_cancel.modal.close',
     },
@@ -273,6 +274,11 @@ export const testIDs = {
       modalClose: 'new_appointment.confirmation.modal.close',
     },
     /** The countdown of the held time, on the steps after the availability step. */
+    lateBooking: {
+      dialog: 'new_appointment.late_booking',
+      close: 'new_appointment.late_booking.close',
+      seeAppointment: 'new_appointment.late_booking.see_appointment',
+    },
     hold: {
       banner: 'new_appointment.hold',
       countdown: 'new_appointment.hold.countdown',
@@ -348,6 +354,11 @@ export const testIDs = {
       submit: 'profile_manager.submit',
       modalClose: 'profile_manager.modal.close',
       modalDone: 'profile_manager.modal.done',
+    },
+    /** The question before an editor with changes not saved is left. */
+    discard: {
+      discard: 'profile.discard_changes.discard',
+      keepEditing: 'profile.discard_changes.keep_editing',
     },
     healthCard: {
       screen: 'health_card_manager',

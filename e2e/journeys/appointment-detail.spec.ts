@@ -91,18 +91,18 @@ test.describe('appointment detail', () => {
     await expect(checkin).toBeEnabled();
     await expect(outside).toHaveCount(0);
 
+    const status = (await page.getByTestId(ids.status).textContent()) ?? '';
     await checkin.click();
     await expect(dialog(page).getByRole('heading', { name: 'Appointment checkin' })).toBeVisible();
     await expect(dialog(page).getByText(/with Dra\. Isabela Rocha Freitas\?$/)).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Yes, I confirm' }).click();
-    await expect(dialog(page)).toHaveCount(0);
-
-    // The server holds the check-in now: a second one is refused in its own words.
-    await checkin.click();
-    await dialog(page).getByRole('button', { name: 'Yes, I confirm' }).click();
-    await expect(dialog(page).getByText('Check-in was already done for this appointment.')).toBeVisible();
+    await expect(dialog(page).getByRole('heading', { name: 'Check-in done' })).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(dialog(page)).toHaveCount(0);
+
+    // The flags were read again: no second check-in is offered, and the status stays.
+    await expect(checkin).toBeDisabled();
+    await expect(page.getByTestId(ids.status)).toHaveText(status);
   });
 
   test('a patient with pending registration issues is shown the contact phone', async ({

@@ -139,4 +139,22 @@ test.describe('appointments tab', () => {
     await search.fill('   ');
     await expect(entryOf(page, /Camila Ferreira Rocha/)).toBeVisible();
   });
+
+  test('finds appointments without the accents of their names, in any case', async ({ page }) => {
+    const search = page.getByRole('textbox', { name: 'Search appointments...' });
+    const entries = page.locator(`[data-testid^="${ids.entry}."]`);
+    let found = 0;
+    for (const tab of ['Next appointments', 'Historic']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await search.fill('clínica');
+      await expect(page.getByText('Please wait, we are loading the info of you appointments...')).toHaveCount(
+        0,
+      );
+      const accented = await entries.count();
+      await search.fill('CLINICA');
+      await expect(entries).toHaveCount(accented);
+      found += accented;
+    }
+    expect(found).toBeGreaterThan(0);
+  });
 });

@@ -125,4 +125,24 @@ test.describe('health card manager', () => {
       /^SulAmérica Saúde, Código: 90817263, Validade: /,
     );
   });
+
+  test('a card the server refuses is told in its words, and the form stays as typed', async ({
+    page,
+    server,
+  }) => {
+    await reachStep2(page, server);
+    const held = ((await cardsOf(page).first().getAttribute('aria-label')) ?? '').split(',')[0];
+    const manager = await addCardOf(page, held);
+    await manager.getByRole('textbox', { name: 'Code' }).fill('10203040');
+    await manager.getByRole('button', { name: 'Validity', exact: true }).click();
+    const picker = page.getByTestId(ids.validityPicker);
+    await picker.getByLabel('Validity').fill('2027-03-31');
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await manager.getByRole('button', { name: 'Save' }).click();
+
+    const refused = page.getByRole('dialog').filter({ hasText: 'Unavailable service' });
+    await expect(refused.getByText('This person already has a card of this health insurance.')).toBeVisible();
+    await refused.getByRole('button', { name: 'Close' }).click();
+    await expect(manager.getByRole('textbox', { name: 'Code' })).toHaveValue('10203040');
+  });
 });

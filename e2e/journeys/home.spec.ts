@@ -134,6 +134,23 @@ test.describe('home and the news reader', () => {
     await expect(page.getByRole('tab', { name: /Agendamentos/ })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the return panel opens the appointments tab on the history', async ({ page, server }) => {
+    await openHome(page, server);
+    await page.getByRole('button', { name: /^Appointments within the return period\./ }).click();
+    await expect(page).toHaveURL(/\/appointments/);
+    await expect(page.getByRole('tab', { name: 'Historic' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Next appointments' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+
+    // Shown once: the tab's own choice holds after that, and the panel opens the history again.
+    await page.getByRole('tab', { name: 'Next appointments' }).click();
+    await page.getByRole('tab', { name: /Início/ }).click();
+    await page.getByRole('button', { name: /^Appointments within the return period\./ }).click();
+    await expect(page.getByRole('tab', { name: 'Historic' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a banner opens its news item, and an action row opens its web address in a new page', async ({
     page,
     context,

@@ -158,4 +158,60 @@ test.describe('profile manager', () => {
     const patient = page.getByTestId(testIDs.newAppointment.patient.screen);
     await expect(patient.getByRole('radio', { name: 'Beatriz Oliveira Santos' })).toBeVisible();
   });
+
+  test('a dependent added from the booking keeps the person chosen before at step 1', async ({
+    page,
+    server,
+  }) => {
+    await startSignedIn(page, server);
+    await followServerClock(page, server);
+    await page.goto(server.url('/'));
+    await page.getByRole('button', { name: /Schedule new appointment/ }).click();
+    const step = page.getByTestId(testIDs.newAppointment.patient.screen);
+    await step.getByRole('radio', { name: 'Lucas Oliveira Santos' }).click();
+    await expect(step.getByRole('radio', { name: 'Lucas Oliveira Santos' })).toBeChecked();
+
+    await step.getByRole('radio', { name: 'Add +' }).click();
+    await managerShown(page);
+    await fillDependent(page, 'Clara Oliveira Santos');
+    await page.getByRole('button', { name: /^Birthday, / }).click();
+    const picker = page.getByRole('dialog', { name: 'Birthday' });
+    await picker.getByLabel('Birthday').fill('2020-02-10');
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await choose(page, 'Nationality', 'Select nationality', 'Brasileira');
+    await addDocument(page, 'CPF', '11144477735');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await outcome(page, 'Successfully registered!').getByRole('button', { name: 'Access now' }).click();
+
+    await expect(step.getByRole('radio', { name: 'Clara Oliveira Santos' })).toBeVisible();
+    await expect(step.getByRole('radio', { name: 'Lucas Oliveira Santos' })).toBeChecked();
+    await expect(step.getByRole('radio', { name: 'Maria Oliveira Santos' })).not.toBeChecked();
+  });
+
+  test('a card applied to a dependent is not dropped without a word when leaving unsaved', async ({
+    page,
+    server,
+  }) => {
+    await openProfileMenu(page, server);
+    await page.getByTestId(ids.menu.screen).getByRole('button', { name: 'Lucas Oliveira Santos' }).click();
+    await managerShown(page);
+    await page.getByRole('button', { name: 'Add health insurance' }).click();
+    await choose(page, 'Health insurance', 'Select health insurance', 'Bradesco Saúde');
+    await page.getByRole('textbox', { name: 'Code' }).fill('445566');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const applied = page.getByRole('button', { name: 'Bradesco Saúde, Code: 445566' });
+    await expect(applied).toBeVisible();
+
+    const question = outcome(page, 'Discard changes?');
+    await page.getByTestId(ids.manager.back).click();
+    await expect(question.getByText('The changes you made here are not saved yet.')).toBeVisible();
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(applied).toBeVisible();
+
+    // The browser's back asks the same.
+    await page.goBack();
+    await question.getByRole('button', { name: 'Discard' }).click();
+    await expect(page.getByTestId(ids.menu.screen)).toBeVisible();
+  });
 });

@@ -23,6 +23,8 @@ export interface CardSelectProps<T extends CardSelectItem>
   extends CardSelectItemSettings, SelectGroupProps<T> {
   /** Each card gets `<testID>.<id>` (or the index when it has no id) unless the item names its own. */
   testID?: string;
+  /** The cards wrap onto further rows, each name on up to three lines, so that nothing is cut. */
+  wrap?: boolean;
 }
 
 /** A row of icon cards; the screen owns the selection and rebuilds the items. */
@@ -33,6 +35,7 @@ export function CardSelect<T extends CardSelectItem>({
   scrollStyle,
   testID,
   disabled,
+  wrap = false,
   ...itemSettings
 }: CardSelectProps<T>) {
   const { theme } = useTheme();
@@ -45,7 +48,7 @@ export function CardSelect<T extends CardSelectItem>({
     disabled: !!disabled,
   });
   return (
-    <SelectableRow containerStyle={containerStyle} scrollStyle={scrollStyle}>
+    <SelectableRow containerStyle={containerStyle} scrollStyle={scrollStyle} wrap={wrap}>
       {items.map((item, index) => {
         const selected = !!item.selected;
         return (
@@ -60,7 +63,7 @@ export function CardSelect<T extends CardSelectItem>({
             keys={keys(index)}
             shapeStyle={styles.card}
             labelStyle={styles.name}
-            labelLines={2}
+            labelLines={wrap ? 3 : 2}
             selectedLabelColor={theme.selectedCardText}
             leading={
               <MaterialCommunityIcons

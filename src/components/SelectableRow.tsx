@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  View,
   type PressableProps,
   type StyleProp,
   type TextStyle,
@@ -26,11 +27,23 @@ export interface SelectGroupProps<T> {
 interface SelectableRowProps {
   containerStyle?: StyleProp<ViewStyle>;
   scrollStyle?: StyleProp<ViewStyle>;
+  /** The choices wrap onto further rows instead of scrolling sideways, so that none is cut off. */
+  wrap?: boolean;
   children: ReactNode;
 }
 
 /** The horizontal radio group that CardSelect and RadioSelect lay their choices in. */
-export function SelectableRow({ containerStyle, scrollStyle, children }: SelectableRowProps) {
+export function SelectableRow({ containerStyle, scrollStyle, wrap = false, children }: SelectableRowProps) {
+  if (wrap) {
+    return (
+      <View
+        accessibilityRole="radiogroup"
+        style={[styles.content, styles.wrapped, containerStyle, scrollStyle]}
+      >
+        {children}
+      </View>
+    );
+  }
   return (
     <ScrollView
       horizontal
@@ -108,6 +121,7 @@ export function SelectableItem({
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 8, paddingHorizontal: 2 },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   selected: {
     shadowColor: designTheme.colors.black,
     shadowOpacity: 0.2,

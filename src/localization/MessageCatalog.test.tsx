@@ -47,20 +47,20 @@ describe('dictionaries', () => {
       forgot_email: 14,
       home: 9,
       search_appointments: 8,
-      appointment_detail: 22,
-      appointment_cancel: 13,
+      appointment_detail: 24,
+      appointment_cancel: 14,
       unavaliable_service: 4,
       new_appointment_patient: 2,
       new_appointment_health_insurance: 4,
-      new_appointment_filter: 16,
+      new_appointment_filter: 19,
       new_appointment_authorization: 7,
       new_appointment_availability: 4,
-      new_appointment_confirm: 17,
+      new_appointment_confirm: 20,
       new_appointment_consent_term: 2,
       new_appointment_inconsistency: 3,
       new_appointment_done: 3,
       profile_menu: 7,
-      profile: 45,
+      profile: 49,
       health_insurance: 14,
       new_register_wellcome: 2,
       new_register_user_info: 10,
@@ -68,8 +68,8 @@ describe('dictionaries', () => {
     });
     expect(Object.keys(en.namespaces)).toEqual([...NAMESPACE_ORDER]);
     // 24 of the shared words belong to the phone's reminders and lock, 2 to the parts fetched later.
-    expect(leaves(en.shared).size).toBe(98 + 24 + 2);
-    expect(english.size).toBe(98 + 24 + 2 + 269);
+    expect(leaves(en.shared).size).toBe(100 + 24 + 2);
+    expect(english.size).toBe(100 + 24 + 2 + 282);
   });
 
   it('give every key an English text, and no shared word bears a namespace name', () => {

@@ -203,6 +203,7 @@ const contracts: OperationContract[] = [
     data: [{ type: 'SAME_DAY', mobileEffect: 'BLOCK', description: 'Already booked that day' }],
     fallback: [],
     message: SCHEDULE,
+    readsBusinessMessage: true,
     malformed: notAList,
   },
   {
@@ -217,6 +218,7 @@ const contracts: OperationContract[] = [
     data: { id: 55, status: 'SCHEDULED' },
     fallback: undefined,
     message: AVAILABILITY,
+    readsBusinessMessage: true,
   },
   {
     name: 'getWithDetail',

@@ -187,7 +187,8 @@ export const AppointmentResource = {
       return Result.ok(readAnswer(InconsistencyListSchema, (await ApiClient.post(path, request)).data));
     } catch (error) {
       logFailure(SCHEDULE_FAILED, error);
-      return webServiceFailure(error, [], SCHEDULE_FAILED);
+      // A refusal in the server's words (a hold that expired) is told apart from a failure.
+      return webServiceFailure(error, [], SCHEDULE_FAILED, { readsBusinessMessage: true });
     }
   },
 
@@ -197,7 +198,7 @@ export const AppointmentResource = {
       const path = projectPath(`/appointment-scheduling/${segment(draftIdOf(request))}`);
       return Result.ok((await ApiClient.put(path, request)).data);
     } catch (error) {
-      return webServiceFailure(error, undefined, AVAILABILITY_FAILED);
+      return webServiceFailure(error, undefined, AVAILABILITY_FAILED, { readsBusinessMessage: true });
     }
   },
 

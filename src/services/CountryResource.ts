@@ -1,4 +1,5 @@
 import type { CountryEntry } from './records';
+import { foldForSearch } from './searchText';
 import { Result } from './Result';
 
 // Dialling prefixes by country, in the order the pickers show them (South America first). Kept as data:
@@ -243,10 +244,10 @@ const countries: readonly CountryEntry[] = Object.freeze(
 export const CountryResource = {
   countries,
 
-  /** Always `Ok`: countries whose name begins with the keyword, ignoring case but not accents; all for no keyword. */
+  /** Always `Ok`: countries whose name begins with the keyword, ignoring case and accents; all for no keyword. */
   async search(keyword?: string | null): Promise<Result<CountryEntry[]>> {
     if (!keyword) return Result.ok([...countries]);
-    const prefix = keyword.toUpperCase();
-    return Result.ok(countries.filter((country) => country.name.toUpperCase().startsWith(prefix)));
+    const prefix = foldForSearch(keyword);
+    return Result.ok(countries.filter((country) => foldForSearch(country.name).startsWith(prefix)));
   },
 };

@@ -25,6 +25,7 @@ describeContract(
       data: 88,
       fallback: 0,
       message: FAILED,
+      readsBusinessMessage: true,
       malformed: [
         ['an empty body', { status: 200, text: '' }],
         ['a text', { json: 'eighty-eight' }],
@@ -43,6 +44,7 @@ describeContract(
       data: { id: 88 },
       fallback: 0,
       message: FAILED,
+      readsBusinessMessage: true,
     },
   ],
   context,

@@ -27,7 +27,7 @@ export const HealthCardResource = {
     try {
       return Result.ok(cardId((await ApiClient.post(projectPath('/person/health-insurance'), body)).data));
     } catch (error) {
-      return webServiceFailure(error, 0, FAILED);
+      return webServiceFailure(error, 0, FAILED, { readsBusinessMessage: true });
     }
   },
 
@@ -44,7 +44,7 @@ export const HealthCardResource = {
         (await ApiClient.put(projectPath(`/person/health-insurance/${segment(id)}`), body)).data,
       );
     } catch (error) {
-      return webServiceFailure(error, 0, FAILED);
+      return webServiceFailure(error, 0, FAILED, { readsBusinessMessage: true });
     }
   },
 };

@@ -1,4 +1,5 @@
 import type { Kinship, KinshipEntry } from './records';
+import { foldForSearch } from './searchText';
 import { Result } from './Result';
 
 const KINSHIPS: Kinship[] = ['SPOUSE', 'SON', 'BROTHER', 'UNRELATED', 'PARENTS', 'ANOTHER'];
@@ -10,10 +11,10 @@ const kinships: readonly KinshipEntry[] = Object.freeze(
 export const KinshipResource = {
   kinships,
 
-  /** Always `Ok`: entries whose value begins with the keyword, ignoring case (the value, not its translation). */
+  /** Always `Ok`: entries whose value begins with the keyword, ignoring case and accents (the value, not its translation). */
   async search(keyword?: string | null): Promise<Result<KinshipEntry[]>> {
     if (!keyword) return Result.ok([...kinships]);
-    const prefix = keyword.toUpperCase();
-    return Result.ok(kinships.filter((kinship) => kinship.name.toUpperCase().startsWith(prefix)));
+    const prefix = foldForSearch(keyword);
+    return Result.ok(kinships.filter((kinship) => foldForSearch(kinship.name).startsWith(prefix)));
   },
 };

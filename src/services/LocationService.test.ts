@@ -65,8 +65,11 @@ describe('LocationService.getCurrentPosition', () => {
     expect(logs.lines).toEqual(['Could not read the device position: Location services are off']);
   });
 
-  it('on the web build gives up after 10 s and uses the zero position', async () => {
-    load('web');
+  it.each([
+    ['the web build', 'web'],
+    ['a phone, whose read may hang', undefined],
+  ] as const)('on %s gives up after 10 s and uses the zero position', async (_case, platform) => {
+    load(platform);
     jest.useFakeTimers();
     location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true });
     location.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
@@ -78,6 +81,7 @@ describe('LocationService.getCurrentPosition', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(reading).resolves.toEqual(ZERO);
+    expect(logs.lines).toEqual(['Could not read the device position: position read timed out']);
   });
 
   it('on the web build asks for a fresh position, never a cached one', async () => {
@@ -88,13 +92,13 @@ describe('LocationService.getCurrentPosition', () => {
     expect(location.getCurrentPositionAsync).toHaveBeenCalledWith({ maximumAge: 0 });
   });
 
-  it('on a phone waits for the platform', async () => {
+  it('on a phone takes a position that comes within the bound', async () => {
     jest.useFakeTimers();
     location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted', granted: true });
     let answer: (value: unknown) => void = () => undefined;
     location.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const reading = services.LocationService.getCurrentPosition();
-    await jest.advanceTimersByTimeAsync(60_000);
+    await jest.advanceTimersByTimeAsync(9_000);
     answer({ coords, timestamp: 1 });
     await expect(reading).resolves.toEqual(coords);
   });

@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 
 import type { PositionRecord } from './records';
 
-// In a browser a granted permission with no position source never answers: give up and use the zero
-// position. Phones wait for the platform.
-const WEB_POSITION_TIMEOUT_MS = 10000;
+// In a browser a granted permission with no position source never answers, and some Android phones
+// leave the current-position read hanging: everywhere, give up and use the zero position.
+const POSITION_TIMEOUT_MS = 10000;
 
 export function zeroPosition(): PositionRecord {
   return { latitude: 0, longitude: 0, altitude: 0, accuracy: 0, altitudeAccuracy: 0, heading: 0, speed: 0 };
@@ -41,8 +41,11 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 const FRESH_WEB_READ = { maximumAge: 0 } as Location.LocationOptions;
 
 async function readPosition(): Promise<Location.LocationObject> {
-  if (Platform.OS !== 'web') return Location.getCurrentPositionAsync();
-  return withTimeout(Location.getCurrentPositionAsync(FRESH_WEB_READ), WEB_POSITION_TIMEOUT_MS);
+  const read =
+    Platform.OS === 'web'
+      ? Location.getCurrentPositionAsync(FRESH_WEB_READ)
+      : Location.getCurrentPositionAsync();
+  return withTimeout(read, POSITION_TIMEOUT_MS);
 }
 
 export const LocationService = {

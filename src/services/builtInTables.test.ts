@@ -66,7 +66,8 @@ describe('CountryResource', () => {
   it.each([
     ['bra', ['Brasil']],
     ['BRA', ['Brasil']],
-    ['Bolivia', []],
+    ['Bolivia', ['Bolívia']],
+    ['zambia', ['Zâmbia']],
     ['bolív', ['Bolívia']],
     ['ilhas v', ['Ilhas Virgens Americanas', 'Ilhas Virgens Britânicas']],
     ['zz', []],

@@ -185,6 +185,10 @@ export const newAppointmentSlice = createSlice({
       restore(state, ['draftId', 'availability', 'consentTerms', 'inconsistencies']);
       setHoldEnd(state, undefined);
     },
+    /** The server no longer holds the draft: its hold counts as ended, whatever the countdown says. */
+    endHold(state) {
+      if (state.draftId !== null) state.draftExpiresAt = new Date(0).toISOString();
+    },
     setConsentTerms(state, action: PayloadAction<ConsentTermRecord[]>) {
       state.consentTerms = action.payload;
     },

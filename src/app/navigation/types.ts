@@ -6,7 +6,8 @@ import type { AppointmentDetailRecord, BannerRecord } from '../../services';
 
 export type TabParamList = {
   TabPrincipal: undefined;
-  TabAppointments: undefined;
+  /** `category` opens the tab on that list ("NEXT" or "PAST"); it shows the next ones otherwise. */
+  TabAppointments: { category?: 'NEXT' | 'PAST' } | undefined;
   TabProfile: undefined;
 };
 
@@ -31,6 +32,8 @@ export interface HealthCardValues {
 }
 
 export interface HealthCardManagerParams extends HealthCardValues {
+  /** The card's own insurance name, shown when that insurance is no longer in the active list. */
+  healthInsuranceName?: string | null;
   mode: 'new' | 'update';
   scope: 'return' | 'save-return';
   /** Receives the card; runs in the screen that opened the editor. */

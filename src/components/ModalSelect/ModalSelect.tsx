@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Modal, StyleSheet, View } from 'react-native';
 
+import { useMessageCatalog } from '../../localization';
 import { testIDs } from '../../testIDs';
 import { EmptyList } from '../EmptyList';
 import { ListItem } from '../ListItem';
@@ -26,7 +27,10 @@ export interface ModalSelectProps<TRow extends SearchRow = SearchRow> {
   onClose?: () => void;
   /** The word for leaving (the catalogue's `back` or `close`). */
   closeLabel: string;
-  /** Shown under the empty-list illustration; none by default. */
+  /**
+   * Under the empty-list illustration when nothing is typed: why the list is empty and what to do. A
+   * search that finds nothing says so instead; without this, a plain word says the list is empty.
+   */
   emptyMessage?: string;
   /** Prefix of the parts' ids: `.close`, `.search`, `.item.<id>`, `.empty`. */
   testID?: string;
@@ -60,6 +64,7 @@ export function ModalSelect<TRow extends SearchRow = SearchRow>({
     if (opener.current) handOffTo(opener.current);
   }, [visible]);
   const handBack = useCallback(() => returnFocus(opener.current), []);
+  const { translate: t } = useMessageCatalog();
   const header = (
     <View>
       <SearchHeader
@@ -92,7 +97,16 @@ export function ModalSelect<TRow extends SearchRow = SearchRow>({
           // An element, not a component: the search field keeps its focus across renders.
           ListHeaderComponent={header}
           ListEmptyComponent={
-            loading ? null : <EmptyList message={emptyMessage} testID={`${testID}.empty`} />
+            loading ? null : (
+              <EmptyList
+                message={
+                  keyword && keyword.trim() !== ''
+                    ? t('empty_list.no_match')
+                    : (emptyMessage ?? t('empty_list.none'))
+                }
+                testID={`${testID}.empty`}
+              />
+            )
           }
           renderItem={({ item }) => (
             <ListItem

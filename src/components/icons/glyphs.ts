@@ -8,6 +8,7 @@ export const MATERIAL_GLYPHS = {
   'add': 0xe145,
   'add-circle-outline': 0xe148,
   'arrow-back': 0xe5c4,
+  'autorenew': 0xe863,
   'cake': 0xe7e9,
   'calendar-today': 0xe935,
   'cancel': 0xe5c9,

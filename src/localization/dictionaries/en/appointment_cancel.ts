@@ -17,4 +17,5 @@ export const appointment_cancel = {
     title: 'Appointment cancelled with success!',
     description: 'Your appointment has been cancelled.',
   },
+  characters_left: '{{size}} characters left',
 };

@@ -29,5 +29,7 @@ export const appointment_detail = {
   appointment_checkin: {
     title: 'Appointment checkin',
     message: 'You confirm the checkin of your appointment on {{fullDate}} with {{professionalName}}?',
+    done_title: 'Check-in done',
+    done_message: 'Your arrival is registered. Please wait to be called.',
   },
 };

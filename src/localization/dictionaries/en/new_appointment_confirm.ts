@@ -22,4 +22,9 @@ export const new_appointment_confirm = {
       choose_time: 'Choose a time',
     },
   },
+  late_booking: {
+    title: 'Appointment booked',
+    message: 'Your appointment with {{professionalName}} for {{patient}} on {{date}} at {{time}} is booked.',
+    see_appointment: 'See appointment',
+  },
 };

@@ -17,4 +17,10 @@ export const new_appointment_filter = {
     error_activity_required: 'The activity field is required to search for schedules.',
     error_specialty_required: 'The specialty field is required to search for schedules.',
   },
+  no_activities:
+    'No activity is offered under this health insurance. Go back and choose another health insurance.',
+  no_specialties:
+    'No specialty is offered for this activity with the professional chosen. Choose another activity or clear the professional.',
+  no_professionals:
+    'No professional offers this activity and specialty under this health insurance. Choose another specialty, or go back and choose another health insurance.',
 };

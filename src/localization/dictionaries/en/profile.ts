@@ -54,4 +54,10 @@ export const profile = {
   your_profile_was_successful_updated: 'Your profile was successful updated',
   your_dependent_profile_was_successful_created: 'Your dependent profile was successful created',
   your_dependent_profile_was_successful_updated: 'Your dependent profile was successful updated',
+  discard_changes: {
+    title: 'Discard changes?',
+    message: 'The changes you made here are not saved yet.',
+    discard: 'Discard',
+    keep_editing: 'Keep editing',
+  },
 };

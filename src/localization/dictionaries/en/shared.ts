@@ -166,4 +166,8 @@ export const shared = {
     try_again: 'Try again',
     sign_in_with_password: 'Sign in with password',
   },
+  empty_list: {
+    no_match: 'Nothing matches your search. Try another word, or clear the search to see the whole list.',
+    none: 'There is nothing to choose here right now. Close the list and try again later.',
+  },
 };

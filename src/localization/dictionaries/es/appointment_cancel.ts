@@ -19,4 +19,5 @@ export const appointment_cancel: typeof en = {
     title: '¡Cita cancelada con éxito!',
     description: 'Su cita ha sido cancelada.',
   },
+  characters_left: 'Quedan {{size}} caracteres',
 };

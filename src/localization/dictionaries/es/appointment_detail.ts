@@ -31,5 +31,7 @@ export const appointment_detail: typeof en = {
   appointment_checkin: {
     title: 'Check in',
     message: 'Você confirma lo check in de su agenda del día {{fullDate}} com el {{professionalName}}?',
+    done_title: 'Check-in realizado',
+    done_message: 'Su llegada quedó registrada. Espere a que lo llamen.',
   },
 };

@@ -25,4 +25,10 @@ export const new_appointment_confirm: typeof en = {
       choose_time: 'Elegir horario',
     },
   },
+  late_booking: {
+    title: 'Cita agendada',
+    message:
+      'Su cita con {{professionalName}} para {{patient}} el día {{date}} a las {{time}} quedó agendada.',
+    see_appointment: 'Ver cita',
+  },
 };

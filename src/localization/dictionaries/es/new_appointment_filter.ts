@@ -19,4 +19,9 @@ export const new_appointment_filter: typeof en = {
     error_activity_required: 'El campo de actividad es obligatorio para buscar horarios.',
     error_specialty_required: 'El campo de especialidad es obligatorio para buscar horarios..',
   },
+  no_activities: 'Ninguna actividad se ofrece con este seguro médico. Vuelva y elija otro seguro médico.',
+  no_specialties:
+    'Ninguna especialidad se ofrece para esta actividad con el profesional elegido. Elija otra actividad o borre el profesional.',
+  no_professionals:
+    'Ningún profesional ofrece esta actividad y especialidad con este seguro médico. Elija otra especialidad, o vuelva y elija otro seguro médico.',
 };

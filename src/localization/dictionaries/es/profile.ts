@@ -56,4 +56,10 @@ export const profile: typeof en = {
   your_profile_was_successful_updated: 'Su perfil se actualizó con éxito',
   your_dependent_profile_was_successful_created: 'El perfil de su dependiente se creó con éxito',
   your_dependent_profile_was_successful_updated: 'El perfil de su dependiente se actualizó con éxito',
+  discard_changes: {
+    title: '¿Descartar los cambios?',
+    message: 'Los cambios que hizo aquí todavía no se guardaron.',
+    discard: 'Descartar',
+    keep_editing: 'Editar',
+  },
 };

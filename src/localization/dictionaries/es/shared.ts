@@ -165,4 +165,9 @@ export const shared: typeof en = {
     try_again: 'Intentar de nuevo',
     sign_in_with_password: 'Iniciar sesión con contraseña',
   },
+  empty_list: {
+    no_match:
+      'Nada coincide con su búsqueda. Pruebe otra palabra o borre la búsqueda para ver la lista completa.',
+    none: 'No hay nada para elegir aquí ahora. Cierre la lista e inténtelo de nuevo más tarde.',
+  },
 };

@@ -19,4 +19,5 @@ export const appointment_cancel: typeof en = {
     title: 'Agendamento cancelado',
     description: 'Seu agendamento foi cancelado com sucesso.',
   },
+  characters_left: 'Restam {{size}} caracteres',
 };

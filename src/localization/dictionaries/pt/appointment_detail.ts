@@ -31,5 +31,7 @@ export const appointment_detail: typeof en = {
   appointment_checkin: {
     title: 'Realizar check-in',
     message: 'Você confirma o check-in do seu agendamento do dia {{fullDate}} com {{professionalName}}?',
+    done_title: 'Check-in realizado',
+    done_message: 'Sua chegada foi registrada. Aguarde ser chamado.',
   },
 };

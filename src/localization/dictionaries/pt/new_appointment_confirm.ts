@@ -25,4 +25,10 @@ export const new_appointment_confirm: typeof en = {
       choose_time: 'Escolher horário',
     },
   },
+  late_booking: {
+    title: 'Agendamento realizado',
+    message:
+      'Seu agendamento com {{professionalName}} para {{patient}} no dia {{date}} às {{time}} foi realizado.',
+    see_appointment: 'Ver agendamento',
+  },
 };

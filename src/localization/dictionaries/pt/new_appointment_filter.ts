@@ -19,4 +19,9 @@ export const new_appointment_filter: typeof en = {
     error_activity_required: 'O campo de atividade é requerido para a busca de horários.',
     error_specialty_required: 'O campo especialidade é requerido para a busca de horários.',
   },
+  no_activities: 'Nenhuma atividade é oferecida por este convênio. Volte e escolha outro convênio.',
+  no_specialties:
+    'Nenhuma especialidade é oferecida para esta atividade com o profissional escolhido. Escolha outra atividade ou limpe o profissional.',
+  no_professionals:
+    'Nenhum profissional oferece esta atividade e especialidade por este convênio. Escolha outra especialidade, ou volte e escolha outro convênio.',
 };

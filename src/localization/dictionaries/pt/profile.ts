@@ -56,4 +56,10 @@ export const profile: typeof en = {
   your_profile_was_successful_updated: 'Seu perfil foi atualizado com sucesso.',
   your_dependent_profile_was_successful_created: 'Cadastro de dependentes criado com sucesso.',
   your_dependent_profile_was_successful_updated: 'Cadastro de dependentes atualizado com sucesso.',
+  discard_changes: {
+    title: 'Descartar alterações?',
+    message: 'As alterações que você fez aqui ainda não foram salvas.',
+    discard: 'Descartar',
+    keep_editing: 'Editar',
+  },
 };

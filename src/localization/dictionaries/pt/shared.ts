@@ -169,4 +169,8 @@ export const shared: typeof en = {
     try_again: 'Tentar novamente',
     sign_in_with_password: 'Entrar com senha',
   },
+  empty_list: {
+    no_match: 'Nada corresponde à sua busca. Tente outra palavra ou limpe a busca para ver a lista inteira.',
+    none: 'Não há nada para escolher aqui agora. Feche a lista e tente novamente mais tarde.',
+  },
 };

@@ -167,6 +167,19 @@ describe('AppointmentCancel', () => {
     expect(screen.getByTestId(`${ids.reason}.error`)).toHaveTextContent('The reason field is required');
   });
 
+  it.each([
+    ['well short of the bound: no count', 1_500, 1_500, null],
+    ['near the bound: the count of what is left', 1_850, 1_850, '150 characters left'],
+    ['past the bound: cut at 2000, nothing left', 2_500, 2_000, '0 characters left'],
+  ])('a justification %s', async (_case, typed, kept, count) => {
+    await openCancel();
+    fireEvent.changeText(screen.getByTestId(ids.justification), 'a'.repeat(typed));
+    expect(screen.getByTestId(ids.justification).props.value).toHaveLength(kept);
+    expect(screen.getByTestId(ids.justification)).toHaveProp('maxLength', 2000);
+    if (count === null) expect(screen.queryByTestId(ids.justificationLeft)).toBeNull();
+    else expect(screen.getByTestId(ids.justificationLeft)).toHaveTextContent(count);
+  });
+
   it('closing the success dialog goes back, then runs the detail’s reload', async () => {
     access.routes.set(CANCEL, { json: {} });
     const order: string[] = [];

@@ -33,6 +33,10 @@ import { cancellationErrors, isCancellationValid } from './cancellationForm';
 
 const ids = testIDs.appointments.cancel;
 
+// The reference back end takes at most this many characters; the count shows over the last ones.
+const JUSTIFICATION_MAX = 2000;
+const JUSTIFICATION_WARN_AT = 200;
+
 export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'AppointmentCancel'>) {
   const { appointment, onCancel } = route.params;
   const { translate: t } = useMessageCatalog();
@@ -45,6 +49,7 @@ export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'A
   const [reason, setReason] = useState<CancellationReasonRecord>();
   const [justification, setJustification] = useState<string>();
   const [errors, setErrors] = useState<{ reason?: string; justification?: string }>({});
+  const left = JUSTIFICATION_MAX - (justification ?? '').length;
 
   // The list is loaded whole; the keyword is never typed, so this runs once, after the first quiet pause.
   const searchReasons = async () => {
@@ -169,13 +174,19 @@ export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'A
             label={t('appointment_cancel.justification')}
             placeholder={t('appointment_cancel.justification')}
             value={justification ?? ''}
-            onChangeText={setJustification}
+            onChangeText={(text) => setJustification(text.slice(0, JUSTIFICATION_MAX))}
+            maxLength={JUSTIFICATION_MAX}
             multiline
             textAlignVertical="top"
             error={errors.justification}
             style={styles.justification}
-            containerStyle={styles.field}
+            containerStyle={left <= JUSTIFICATION_WARN_AT ? styles.fieldBeforeCount : styles.field}
           />
+          {left <= JUSTIFICATION_WARN_AT ? (
+            <Text testID={ids.justificationLeft} accessibilityLiveRegion="polite" style={styles.left}>
+              {t('appointment_cancel.characters_left', { size: left })}
+            </Text>
+          ) : null}
 
           <GradientButton
             testID={ids.submit}
@@ -215,5 +226,13 @@ const makeStyles = (palette: Palette) =>
       marginBottom: 24,
     },
     field: { marginBottom: 20 },
+    fieldBeforeCount: { marginBottom: 6 },
+    left: {
+      color: palette.textSecondary,
+      fontFamily: designTheme.fonts.regular,
+      fontSize: 13,
+      textAlign: 'right',
+      marginBottom: 20,
+    },
     justification: { minHeight: 110, paddingTop: 12, paddingBottom: 12 },
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
+  makeAppointment,
   makeAppointmentDetail,
   makeCancellationReason,
   makeHealthCard,
@@ -297,10 +298,35 @@ describe('AppointmentDetail', () => {
       expect(screen.getByTestId(`${modal}.title`)).toHaveTextContent('Appointment checkin');
 
       await waitFor(() => expect(access.requestsTo(routes.detail(ID))).toHaveLength(2));
-      await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
       const sent = access.requestsTo(routes.checkin(ID));
       expect(sent).toHaveLength(1);
       expect(sent[0].query).toBe('latitude=0&longitude=0');
+      expect(store.getState().global.forceAppointmentsRefresh).toBe(true);
+    });
+
+    it('tells a check-in that succeeded and reads the flags again, so the row is disabled', async () => {
+      await openDetail(everythingOpen);
+      access.routes.set(routes.checkin(ID), { json: {} });
+      access.routes.set(routes.list, {
+        json: [makeAppointment({ id: ID, isCheckinAuthorized: false, isCheckinInAllowedPeriod: true })],
+      });
+      fireEvent.press(screen.getByTestId(ids.checkin));
+      fireEvent.press(screen.getByTestId(ids.modalYes));
+
+      await findModal('Check-in done', 'Your arrival is registered. Please wait to be called.');
+      expect(screen.getByTestId(ids.checkin)).toBeDisabled();
+      expect(screen.getByTestId(ids.status)).toHaveTextContent('Scheduled');
+      fireEvent.press(screen.getByTestId(ids.modalClose));
+      await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+    });
+
+    it('a check-in that succeeds after the patient has left still refreshes the lists', async () => {
+      const { store, navigationRef } = await openDetail(everythingOpen);
+      access.routes.set(routes.checkin(ID), { json: {}, delayMs: 200 });
+      fireEvent.press(screen.getByTestId(ids.checkin));
+      fireEvent.press(screen.getByTestId(ids.modalYes));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(store.getState().global.forceHomeRefresh).toBe(true));
       expect(store.getState().global.forceAppointmentsRefresh).toBe(true);
     });
 

@@ -6,6 +6,7 @@ import type { AppointmentDetailRecord } from '../../../services';
 const project = '/api/project/1';
 
 export const appointmentRoutes = {
+  list: `GET ${project}/my-schedule`,
   detail: (id: number) => `GET ${project}/my-schedule/detail/${id}`,
   area: `GET ${project}/my-schedule/check-in/inside-area`,
   confirm: (id: number) => `PUT ${project}/confirm-schedule-mobile/confirm/${id}`,

@@ -28,7 +28,7 @@ import { globalActions, newAppointmentActions, useAppDispatch } from '../../../s
 import { testIDs } from '../../../testIDs';
 import { useLatestLoad } from '../../useLatestLoad';
 import { detailsOfAppointment, useAddToCalendar } from '../addToCalendar';
-import { statusText } from '../appointmentEntry';
+import { detailParamsOf, statusText } from '../appointmentEntry';
 import { AppointmentRules, isAhead } from '../AppointmentRules';
 import {
   AppointmentCard,
@@ -71,6 +71,8 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
   const [appointment, setAppointment] = useState<AppointmentDetailRecord>();
   const [loading, setLoading] = useState(true);
   const [isInsideWorkArea, setIsInsideWorkArea] = useState(params.isInsideWorkArea === true);
+  // The list's flags for this appointment: the route's at first, read again after a check-in.
+  const [flags, setFlags] = useState(params);
   const addToCalendar = useAddToCalendar({
     modal: { showSuccess, showWarning, showError, hide },
     ids: { close: ids.modalClose, openSettings: ids.modalOpenSettings },
@@ -151,23 +153,48 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
     showError(t('unknown_error.title'), message, [closeButton(true)]);
   };
 
+  /** Reads the list's flags of this appointment again; the route's stay when it is not found. */
+  const reloadFlags = async (id: number) => {
+    const current = visit.current;
+    const result = await AppointmentResource.list();
+    if (!current.alive || result.status !== ResultStatus.Ok) return;
+    const entry = result.data.find((candidate) => candidate.id === id);
+    if (entry) setFlags(detailParamsOf(entry));
+  };
+
   const runAction = async (
     record: AppointmentDetailRecord,
     call: (id: number) => Promise<Result<undefined>>,
+    done?: { title: string; message: string },
   ) => {
     if (acting.current) return;
     acting.current = true;
     const current = visit.current;
     const result = await call(record.id);
     acting.current = false;
+    // The lists follow a change even when the patient has left this screen meanwhile.
+    if (result.status === ResultStatus.Ok) dispatch(globalActions.forceAppointmentsRefresh());
     if (!current.alive) return;
     if (result.status !== ResultStatus.Ok) {
       showActionFailure(result);
       return;
     }
     showLoading(t(LOADING_TEXT));
-    dispatch(globalActions.forceAppointmentsRefresh());
-    await reload();
+    if (!done) {
+      await reload();
+      return;
+    }
+    // The outcome replaces the waiting state itself: a hide of the reload would take it away.
+    await Promise.all([
+      latestLoad(
+        () => AppointmentResource.getWithDetail(record.id),
+        (reloaded) => {
+          if (reloaded.status === ResultStatus.Ok) setAppointment(reloaded.data);
+        },
+      ),
+      reloadFlags(record.id),
+    ]);
+    if (current.alive) showSuccess(t(done.title), t(done.message), [closeButton(true)]);
   };
 
   const askFirst = (
@@ -201,7 +228,11 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
     if (!appointment) return;
     const record = appointment;
     // The question stays up until the check-in's outcome replaces it.
-    askFirst(record, appointmentCheckin, () => void runAction(record, AppointmentResource.checkin));
+    askFirst(
+      record,
+      appointmentCheckin,
+      () => void runAction(record, AppointmentResource.checkin, checkinDone),
+    );
   };
 
   const handleCancelAppointment = () => {
@@ -258,34 +289,34 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
 
   const renderActions = (record: AppointmentDetailRecord) => {
     const { status } = record;
-    const canConfirm = AppointmentRules.allowConfirm(status, params.isConfirmationAuthorized);
+    const canConfirm = AppointmentRules.allowConfirm(status, flags.isConfirmationAuthorized);
     const canCheckin = AppointmentRules.allowCheckin(
       status,
-      params.isCheckinAuthorized,
-      params.isCheckinInAllowedPeriod,
+      flags.isCheckinAuthorized,
+      flags.isCheckinInAllowedPeriod,
       isInsideWorkArea,
     );
     const pendingIssues = AppointmentRules.isCheckinWithInconsistencies(
       status,
-      params.isCheckinAuthorized,
-      params.isCheckinInAllowedPeriod,
+      flags.isCheckinAuthorized,
+      flags.isCheckinInAllowedPeriod,
     );
     const outsideArea = AppointmentRules.isCheckinOutsideValidLocation(
       status,
-      params.isCheckinAuthorized,
-      params.isCheckinInAllowedPeriod,
+      flags.isCheckinAuthorized,
+      flags.isCheckinInAllowedPeriod,
       isInsideWorkArea,
     );
     const canCancel = AppointmentRules.allowCancel(status);
     const canReturn = AppointmentRules.allowReturn(
       status,
-      params.isReturnAuthorized,
+      flags.isReturnAuthorized,
       record.hasReturn,
       record.activityAllowsReturn,
       record.returnDeadline,
     );
-    const checkinCaption = isAhead(params.checkinAllowedAt)
-      ? AppointmentRules.isAvailableIn(params.checkinAllowedAt, catalog.locale)
+    const checkinCaption = isAhead(flags.checkinAllowedAt)
+      ? AppointmentRules.isAvailableIn(flags.checkinAllowedAt, catalog.locale)
       : null;
     const deadlineCaption = isAhead(record.returnDeadline)
       ? t('appointment_detail.deadline_ends_in', {
@@ -427,6 +458,10 @@ const appointmentConfirmation = {
 const appointmentCheckin = {
   title: 'appointment_detail.appointment_checkin.title',
   message: 'appointment_detail.appointment_checkin.message',
+};
+const checkinDone = {
+  title: 'appointment_detail.appointment_checkin.done_title',
+  message: 'appointment_detail.appointment_checkin.done_message',
 };
 
 const makeStyles = (palette: Palette) =>

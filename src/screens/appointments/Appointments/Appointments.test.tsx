@@ -259,6 +259,43 @@ describe('Appointments', () => {
     expect(access.requestsTo(LIST)).toHaveLength(2);
   });
 
+  it('a change told while a slow first load runs is loaded too: that load does not lower the flag', async () => {
+    answerList({ json: [week], delayMs: 300 }, { json: [week, soon] });
+    const store = createAppStore();
+    const view = renderRoute('Home', Appointments, { store, screens: { AppointmentDetail: () => null } });
+    await waitFor(() => expect(access.requestsTo(LIST)).toHaveLength(1));
+    // Away from the tab, a change is told while the first load is still out.
+    act(() => view.navigationRef.navigate('AppointmentDetail', { appointmentId: 11 } as never));
+    act(() => {
+      store.dispatch(globalActions.forceAppointmentsRefresh());
+    });
+    await waitFor(() => expect(store.getState().global.forceAppointmentsRefresh).toBe(true));
+    // The first load's answer is in, under the screen on top.
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(`${ids.entry}.11`, { includeHiddenElements: true })).toHaveLength(1),
+    );
+    act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(shownIds()).toEqual([12, 11]));
+    expect(access.requestsTo(LIST)).toHaveLength(2);
+    expect(store.getState().global.forceAppointmentsRefresh).toBe(false);
+  });
+
+  it('moves an appointment to the history once its time passes, while the tab stays open', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const inTwoMinutes = onTheWire({ id: 21, dateTime: fromNow(2 * 60_000) });
+      answerList({ json: [inTwoMinutes] });
+      renderTab();
+      await waitFor(() => expect(shownIds()).toEqual([21]));
+      act(() => jest.advanceTimersByTime(2 * 60_000 + 1_000));
+      expect(shownIds()).toEqual([]);
+      fireEvent.press(screen.getByRole('tab', { name: 'Historic' }));
+      expect(shownIds()).toEqual([21]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps the answer of the load started last when an older one arrives after it', async () => {
     const order: RecordedRequest[] = [];
     let call = 0;

@@ -1,4 +1,5 @@
 import type { AppointmentRecord } from '../../../services';
+import { foldForSearch } from '../../../services/searchText';
 
 /** The two lists of the tab: the appointments ahead, and the history. */
 export type AppointmentCategory = 'NEXT' | 'PAST';
@@ -14,13 +15,13 @@ function inCategory(appointment: AppointmentRecord, category: AppointmentCategor
 }
 
 const holds = (field: unknown, needle: string): boolean =>
-  typeof field === 'string' && field.toLowerCase().includes(needle);
+  typeof field === 'string' && foldForSearch(field).includes(needle);
 
 /**
  * The entries of one category that match the search text, in the order they are shown: the server
  * sends the latest first, so the appointments ahead are turned round to read soonest first and the
  * history keeps the order received. A text of blanks only matches everything; otherwise the text as
- * typed (inner and outer blanks kept) is looked for, ignoring case, in the patient's, the
+ * typed (inner and outer blanks kept) is looked for, ignoring case and accents, in the patient's, the
  * professional's and the specialty's names.
  */
 export function filterAppointments(
@@ -30,7 +31,7 @@ export function filterAppointments(
   now: Date = new Date(),
 ): AppointmentRecord[] {
   const moment = now.getTime();
-  const needle = keyword.trim() === '' ? null : keyword.toLowerCase();
+  const needle = keyword.trim() === '' ? null : foldForSearch(keyword);
   const matches = (appointment: AppointmentRecord) =>
     inCategory(appointment, category, moment) &&
     (needle === null ||

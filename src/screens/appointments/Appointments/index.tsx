@@ -22,13 +22,14 @@ import { detailParamsOf } from '../appointmentEntry';
 import { Appointment, makeAppointmentStyles } from './Appointment';
 import { AppointmentsHeader } from './AppointmentsHeader';
 import { filterAppointments, type AppointmentCategory } from './filterAppointments';
+import { useSplitMoment } from './useSplitMoment';
 
 const ids = testIDs.appointments.list;
 
 const keyOf = (appointment: AppointmentRecord) => String(appointment.id);
 
 /** The appointments tab: the next appointments and the history of the principal and the dependents. */
-export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) {
+export function Appointments({ navigation, route }: TabScreenProps<'TabAppointments'>) {
   const { translate: t } = useMessageCatalog();
   const styles = useThemedStyles(makeStyles);
   const entryStyles = useThemedStyles(makeAppointmentStyles);
@@ -42,8 +43,22 @@ export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) 
   const [appointments, setAppointments] = useState<readonly AppointmentRecord[]>([]);
   const [keyword, setKeyword] = useState('');
 
+  // Opened on a list by name (the home's return panel names the history): shown once, then forgotten,
+  // so that the next such opening works again.
+  const askedCategory = route.params?.category;
+  const [applied, setApplied] = useState<AppointmentCategory | undefined>();
+  if (askedCategory !== applied) {
+    setApplied(askedCategory);
+    if (askedCategory) setCategory(askedCategory);
+  }
+  useEffect(() => {
+    if (askedCategory) navigation.setParams({ category: undefined });
+  }, [askedCategory, navigation]);
+
   const load = useCallback(async () => {
     running.current += 1;
+    // Lowered as the load starts: a change told while it runs raises the flag again, and is loaded.
+    dispatch(globalActions.makeAppointmentsRefreshed());
     showLoading(t('search_appointments.please_wait_we_are_loading_the_info_of_you_appointments'));
     // A failure shows no dialog: the list is emptied and the empty card says so.
     await latestLoad(
@@ -54,7 +69,6 @@ export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) 
         if (result.status === ResultStatus.Ok) void AppointmentReminders.sync(result.data);
       },
     );
-    dispatch(globalActions.makeAppointmentsRefreshed());
     running.current -= 1;
     // Two loads may overlap: the modal stays up until the last one is done.
     if (running.current === 0) hide();
@@ -70,9 +84,10 @@ export function Appointments({ navigation }: TabScreenProps<'TabAppointments'>) 
     }, [forceRefresh, load]),
   );
 
+  const now = useSplitMoment(appointments);
   const shown = useMemo(
-    () => filterAppointments(appointments, category, keyword, new Date()),
-    [appointments, category, keyword],
+    () => filterAppointments(appointments, category, keyword, now),
+    [appointments, category, keyword, now],
   );
 
   const handleTimeCategory = useCallback((next: AppointmentCategory) => setCategory(next), []);

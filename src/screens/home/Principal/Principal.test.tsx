@@ -250,7 +250,8 @@ describe('Principal', () => {
 
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByTestId(ids.returnPeriod));
-    expect(currentRoute()?.name).toBe('TabAppointments');
+    // The appointments whose return may be booked are in the history.
+    expect(currentRoute()).toMatchObject({ name: 'TabAppointments', params: { category: 'PAST' } });
 
     act(() => navigationRef.navigate('Home', { screen: 'TabPrincipal' }));
     fireEvent.press(screen.getByRole('button', { name: 'Schedule new appointment' }));

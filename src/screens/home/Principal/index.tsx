@@ -70,6 +70,9 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
 
   // The list is already marked as loading when this starts (from creation, or by a refresh).
   const fetchAppointments = useCallback(async () => {
+    // Lowered as the load starts: a change told while it runs raises the flag again, and is loaded.
+    // Also after a failure: the list is not asked again until the flag is raised anew.
+    dispatch(globalActions.makeHomeRefreshed());
     await latestAppointments(
       () => AppointmentResource.list(),
       (result) => {
@@ -83,8 +86,6 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
         });
       },
     );
-    // Also after a failure: the list is not asked again until the flag is raised anew.
-    dispatch(globalActions.makeHomeRefreshed());
   }, [dispatch, latestAppointments]);
 
   const loadAppointments = useCallback(() => {
@@ -108,7 +109,8 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
 
   const handleBannerSelect = (banner: BannerRecord) => navigation.navigate('ReadNews', banner);
   const handleNewAppointment = () => navigation.navigate('NewAppointmentPatient');
-  const handleReturnAppointment = () => navigation.navigate('TabAppointments');
+  // The appointments whose return may be booked are in the history.
+  const handleReturnAppointment = () => navigation.navigate('TabAppointments', { category: 'PAST' });
   const handleAppointmentSelect = (appointment: AppointmentRecord) =>
     navigation.navigate('AppointmentDetail', detailParamsOf(appointment));
 

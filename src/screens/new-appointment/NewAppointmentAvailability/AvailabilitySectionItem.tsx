@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11yState } from '../../../components/a11yState';
 import {
@@ -54,13 +54,8 @@ export function AvailabilitySectionItem({
           {entry.needsPayment ? <Text style={styles.price}>{`R$ ${entry.price}`}</Text> : null}
         </View>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="radiogroup"
-        accessibilityLabel={entry.name}
-        contentContainerStyle={styles.times}
-      >
+      {/* The times wrap onto further rows: on a narrow screen none is hidden past the edge. */}
+      <View accessibilityRole="radiogroup" accessibilityLabel={entry.name} style={styles.times}>
         {entry.availabilities.map((slot, index) => {
           const selected = slot.id === chosenId;
           const time = slotTime(formatter, slot.dateTime);
@@ -94,7 +89,7 @@ export function AvailabilitySectionItem({
             </Pressable>
           );
         })}
-      </ScrollView>
+      </View>
     </Card>
   );
 }
@@ -107,7 +102,7 @@ const makeStyles = (palette: Palette) =>
     crm: { color: palette.textSecondary, fontFamily: designTheme.fonts.semiBold, fontSize: 13 },
     name: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 16, marginTop: 2 },
     price: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 14, marginTop: 2 },
-    times: { paddingHorizontal: 16, paddingVertical: 14, gap: 10 },
+    times: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 14, gap: 10 },
     time: {
       minWidth: 64,
       minHeight: 44,

@@ -245,6 +245,56 @@ describe('NewAppointmentAvailability: the draft', () => {
     });
   });
 
+  it('after coming back from the review, a newly opened day still lists every professional', async () => {
+    scriptDays(service, DAYS);
+    scriptCleanHold(service);
+    const view = await openWithTimes();
+    fireEvent.press(time(9002));
+    await continueTo(view, 'NewAppointmentConfirmation');
+    act(() => view.navigationRef.goBack());
+    fireEvent.press(day('2026-03-05'));
+    await waitFor(() => expect(service.requestsTo(bookingRoutes.day)).toHaveLength(2));
+    const professionalIds = [0, 1].map(
+      (index) => queryOf(service, bookingRoutes.day, index).find(([key]) => key === 'professionalId')?.[1],
+    );
+    expect(professionalIds).toEqual(['', '']);
+  });
+
+  it('a reused draft the server refuses as expired gives way to a fresh hold of the same time', async () => {
+    scriptDays(service, DAYS);
+    scriptCleanHold(service);
+    scriptCleanHold(service, makeActivity().id, 78);
+    let next = DRAFT_ID;
+    service.routes.set(bookingRoutes.draft, () => ({ json: { id: next++ } }));
+    const view = await openWithTimes();
+    fireEvent.press(time(9002));
+    await continueTo(view, 'NewAppointmentConfirmation');
+    act(() => view.navigationRef.goBack());
+    service.routes.set(bookingRoutes.check(DRAFT_ID), {
+      status: 400,
+      json: { message: 'The time held for this booking has expired.' },
+    });
+    await continueTo(view, 'NewAppointmentConfirmation');
+
+    expect(bodiesTo(service, bookingRoutes.draft).map((b) => b.calendarAvailabilityId)).toEqual([9002, 9002]);
+    expect(view.booking()).toMatchObject({ draftId: 78, availability: { id: 9002 } });
+  });
+
+  it('a fresh draft the server refuses at its check is refused in the server’s words', async () => {
+    scriptDays(service, DAYS);
+    scriptCleanHold(service);
+    service.routes.set(bookingRoutes.check(DRAFT_ID), {
+      status: 400,
+      json: { message: 'The time held for this booking has expired.' },
+    });
+    const view = await openWithTimes();
+    fireEvent.press(time(9002));
+    pressNext();
+    await findModal('Unavailable service', 'The time held for this booking has expired.');
+    expect(view.currentRoute()?.name).toBe('NewAppointmentAvailability');
+    expect(view.booking()).toMatchObject({ draftId: null, availability: null });
+  });
+
   it('drops the draft of a booking with issues and opens the inconsistency screen, without the terms', async () => {
     scriptDays(service, DAYS);
     scriptCleanHold(service);

@@ -86,6 +86,7 @@ export async function holdTime(input: HoldInput): Promise<HoldOutcome> {
   const booking = await releaseStaleHold(input);
 
   let { draftId, draftExpiresAt } = booking;
+  const reused = draftId !== null;
   if (draftId === null) {
     const created = await AppointmentResource.createDraft(draftRequest(booking, chosen));
     if (created.status !== ResultStatus.Ok) {
@@ -102,6 +103,17 @@ export async function holdTime(input: HoldInput): Promise<HoldOutcome> {
   );
   // The step's own release ran before this draft reached the store.
   if (!input.isShown()) return letGo(draftId);
+  if (checked.status !== ResultStatus.Ok && checked.exception === Exeption.Business) {
+    // The server no longer holds the draft (its hold expired): a reused one gives way to a fresh hold
+    // of the same time, a fresh one is refused as the server says.
+    dispatch(newAppointmentActions.clearHold());
+    if (reused) {
+      const { draftExpiresAt: _ended, ...rest } = booking;
+      return holdTime({ ...input, booking: { ...rest, draftId: null, availability: null } });
+    }
+    void AppointmentResource.deleteDraft(draftId);
+    return { kind: 'refused', message: checked.message };
+  }
   const inconsistencies = checked.status === ResultStatus.Ok ? checked.data.map(reduced) : [];
   dispatch(
     newAppointmentActions.setAvailability({

@@ -174,7 +174,8 @@ export function NewAppointmentAvailability({
         healthCard?.healthInsuranceId ?? '',
         activity?.id ?? '',
         specialty?.id,
-        professional?.id,
+        // A held time brings its professional into the booking; the search stays with the filter's.
+        professionalNamed.current ? professional?.id : null,
         day,
         turn,
       );

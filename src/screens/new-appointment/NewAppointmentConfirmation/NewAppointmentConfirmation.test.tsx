@@ -5,6 +5,8 @@ import { makeAppointment, makeAppointmentDetail, makeHealthCard } from '../../..
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { NewAppointmentState } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { holdHasRunOut } from '../shared/holdClock';
+import { onLateBooking, type LateBooking } from '../LateBooking/lateBooking';
 import { networkFailure, serverError, type Answer } from '../../access/accessTestServer';
 import {
   bodiesTo,
@@ -220,4 +222,53 @@ describe('NewAppointmentConfirmation: a completion whose answer is lost', () => 
       expect(bodiesTo(service, COMPLETE).map((body) => body.scheduleTimeId)).toEqual([77, 77]);
     },
   );
+});
+
+describe('NewAppointmentConfirmation: a hold the server has ended', () => {
+  it('a completion refused in the server’s words ends the hold: the expiry dialog, then the choice of time', async () => {
+    service.routes.set(COMPLETE, {
+      status: 400,
+      json: { message: 'The time held for this booking has expired. Please choose the time again.' },
+    });
+    service.routes.set(bookingRoutes.list, listWithout);
+    const view = open();
+    complete();
+    await findModal(
+      'Your reserved time has ended',
+      'The time we were holding for you has been released. Please choose a time again.',
+    );
+    expect(holdHasRunOut(view.store.getState().newAppointment)).toBe(true);
+    fireEvent.press(screen.getByTestId(testIDs.newAppointment.hold.chooseTime));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('NewAppointmentAvailability'));
+  });
+});
+
+describe('NewAppointmentConfirmation: a completion after the review was left', () => {
+  it.each<[string, Answer]>([
+    ['answered', { ...booked, delayMs: 300 }],
+    ['lost, though the list shows it', { ...networkFailure, delayMs: 300 }],
+  ])('%s: the open screen is told which appointment, and the lists refresh', async (_case, answer) => {
+    service.routes.set(COMPLETE, answer);
+    service.routes.set(bookingRoutes.list, listWithBooking);
+    const told: LateBooking[] = [];
+    const stop = onLateBooking((booking) => told.push(booking));
+    try {
+      const view = open();
+      complete();
+      act(() => view.navigationRef.goBack());
+      await waitFor(() => expect(told).toHaveLength(1));
+      expect(told[0]).toMatchObject({
+        professionalName: professional.name,
+        patientName: dependent.name,
+        detail: { appointmentId: 900 },
+      });
+      expect(view.store.getState().global).toMatchObject({
+        forceHomeRefresh: true,
+        forceAppointmentsRefresh: true,
+      });
+      expect(view.currentRoute()?.name).toBe('NewAppointmentAvailability');
+    } finally {
+      stop();
+    }
+  });
 });

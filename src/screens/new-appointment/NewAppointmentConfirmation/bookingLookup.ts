@@ -1,8 +1,9 @@
 import { AppointmentResource, ResultStatus, type AppointmentRecord } from '../../../services';
 import type { NewAppointmentState } from '../../../store';
 
-/** What the patient's appointments say about the held time: booked, not booked, or nothing known. */
-export type BookingLookup = 'booked' | 'absent' | 'unknown';
+/** What the patient's appointments say about the held time: booked (with its entry), not booked, or nothing known. */
+export type BookingLookup =
+  { kind: 'booked'; entry: AppointmentRecord } | { kind: 'absent' } | { kind: 'unknown' };
 
 // An appointment in these states no longer holds its time.
 const RELEASED = new Set(['CANCELLED', 'TRANSFERRED']);
@@ -48,6 +49,6 @@ export async function lookForBooking(
   booking: Pick<NewAppointmentState, 'patient' | 'professional' | 'availability'>,
 ): Promise<BookingLookup> {
   const found = await findBooking(booking);
-  if (found === undefined) return 'unknown';
-  return found ? 'booked' : 'absent';
+  if (found === undefined) return { kind: 'unknown' };
+  return found ? { kind: 'booked', entry: found } : { kind: 'absent' };
 }

@@ -5,9 +5,18 @@ import { useStore } from 'react-redux';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { useLoadingModal, type ModalButton } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
-import { AppointmentResource, Exeption, ResultStatus } from '../../../services';
-import { selectNewAppointment, useAppSelector, type RootState } from '../../../store';
+import { AppointmentResource, Exeption, ResultStatus, type AppointmentRecord } from '../../../services';
+import {
+  globalActions,
+  newAppointmentActions,
+  selectNewAppointment,
+  useAppDispatch,
+  useAppSelector,
+  type NewAppointmentState,
+  type RootState,
+} from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { detailParamsOf } from '../../appointments/appointmentEntry';
 import { AppointmentCard, HealthCard, PatientCard, ProfessionalCard } from '../../appointments/cards';
 import { ProgressFlags } from '../../appointments/ProgressFlags';
 import { completionRequest, IncompleteBooking } from '../schedulingRequest';
@@ -16,7 +25,17 @@ import { HoldTimer } from '../shared/HoldTimer';
 import { leaveStep } from '../shared/leaveStep';
 import { useHoldDialogs } from '../shared/useHoldDialogs';
 import { WizardStep } from '../shared/WizardStep';
+import { announceLateBooking } from '../LateBooking/lateBooking';
 import { lookForBooking } from './bookingLookup';
+
+function announce(booking: NewAppointmentState, entry: AppointmentRecord | undefined): void {
+  announceLateBooking({
+    professionalName: booking.professional?.name ?? booking.availability?.professional.name ?? '',
+    patientName: booking.patient?.name ?? '',
+    time: booking.availability?.time ?? '',
+    detail: entry ? detailParamsOf(entry) : undefined,
+  });
+}
 
 const ids = testIDs.newAppointment.confirmation;
 
@@ -26,6 +45,7 @@ export function NewAppointmentConfirmation({
   const { translate: t } = useMessageCatalog();
   const store = useStore<RootState>();
   const booking = useAppSelector(selectNewAppointment);
+  const dispatch = useAppDispatch();
   const modal = useLoadingModal();
   const hold = useHoldDialogs(modal, navigation);
   const mounted = useRef(true);
@@ -47,6 +67,19 @@ export function NewAppointmentConfirmation({
   const handleBack = () => {
     ProgressFlags.schedulingProgress = false;
     leaveStep(navigation);
+  };
+
+  /** The patient has left the review: the open screen is told, and the lists follow. */
+  const tellLateBooking = (booking: NewAppointmentState, entry?: AppointmentRecord) => {
+    dispatch(globalActions.forceAppointmentsRefresh());
+    if (entry === undefined) {
+      // The list says which appointment it is; without it the dialog still names the booking.
+      return lookForBooking(booking).then((lookup) =>
+        announce(booking, lookup.kind === 'booked' ? lookup.entry : undefined),
+      );
+    }
+    announce(booking, entry);
+    return Promise.resolve();
   };
 
   const finish = () => {
@@ -84,20 +117,25 @@ export function NewAppointmentConfirmation({
 
       const result = await AppointmentResource.performAppointment(request);
       if (result.status === ResultStatus.Ok) {
-        finish();
+        if (mounted.current) finish();
+        else await tellLateBooking(current);
         return;
       }
       // The server may have booked it and only the answer was lost (or a retry found the draft already
       // spent): the patient's appointments tell, before anything is said about a failure.
       const lookup = await lookForBooking(current);
-      if (lookup === 'booked') {
-        finish();
+      if (lookup.kind === 'booked') {
+        if (mounted.current) finish();
+        else void tellLateBooking(current, lookup.entry);
         return;
       }
       if (!mounted.current) return;
-      if (holdHasRunOut(store.getState().newAppointment)) {
+      // A refusal in the server's words: the draft is no longer held (it expired or was spent).
+      const refused = result.exception === Exeption.Business && lookup.kind === 'absent';
+      if (refused || holdHasRunOut(store.getState().newAppointment)) {
+        dispatch(newAppointmentActions.endHold());
         hold.showExpired();
-      } else if (result.exception === Exeption.ErrorNetwork || lookup === 'unknown') {
+      } else if (result.exception === Exeption.ErrorNetwork || lookup.kind === 'unknown') {
         modal.showNetworkError(t('error_network.title'), t('error_network.description'), [close]);
       } else {
         modal.showError(t('unknown_error.title'), t('unknown_error.description'), [close]);

@@ -328,6 +328,7 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
             {...searchModalProps(activities)}
             testID={ids.activityModal}
             title={t('new_appointment_filter.select_activity')}
+            emptyMessage={t('new_appointment_filter.no_activities')}
             placeholder={t('new_appointment_filter.search_activity')}
             onPress={handleSelectActivity}
             closeLabel={t('back')}
@@ -336,6 +337,7 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
             {...searchModalProps(specialties)}
             testID={ids.specialtyModal}
             title={t('new_appointment_filter.select_specialty')}
+            emptyMessage={t('new_appointment_filter.no_specialties')}
             placeholder={t('new_appointment_filter.search_specialty')}
             onPress={handleSelectSpecialty}
             closeLabel={t('back')}
@@ -344,6 +346,7 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
             {...searchModalProps(professionals)}
             testID={ids.professionalModal}
             title={t('new_appointment_filter.select_professional')}
+            emptyMessage={t('new_appointment_filter.no_professionals')}
             placeholder={t('new_appointment_filter.search_professional')}
             onPress={handleSelectProfessional}
             closeLabel={t('back')}

@@ -107,8 +107,9 @@ describe('NewAppointmentPatient', () => {
         'Add +',
       ]),
     );
-    expect(isSelected(`${ids.option}.50`)).toBe(true);
-    expect(isSelected(`${ids.option}.102`)).toBe(false);
+    // The person chosen before stays chosen while still listed.
+    expect(isSelected(`${ids.option}.102`)).toBe(true);
+    expect(isSelected(`${ids.option}.50`)).toBe(false);
     // The step never lowers the flag: the profile menu does.
     expect(appStore.getState().global.forcePatientProfileRefresh).toBe(true);
 
@@ -118,6 +119,10 @@ describe('NewAppointmentPatient', () => {
     expect(tiles()).toHaveLength(5);
     act(() => appStore.dispatch(store.globalActions.forcePatientProfileRefresh()));
     await waitFor(() => expect(tiles()).toEqual(['Maria Oliveira Santos', 'Lucas Santos', 'Add +']));
+    // Rafael is no longer listed: the principal is chosen instead of nobody.
+    expect(isSelected(`${ids.option}.50`)).toBe(true);
+    fireEvent.press(screen.getByTestId(ids.next));
+    expect(appStore.getState().newAppointment.patient).toMatchObject({ personId: 50 });
   });
 
   it('does not rebuild on return while the flag is down', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
@@ -21,14 +21,23 @@ export interface PatientOption extends CardSelectItem {
   patient?: PersonRecord;
 }
 
-/** The principal first and selected, the dependents in the record's order, then the add option. */
-export function patientOptions(principal: PersonRecord, addLabel: string): PatientOption[] {
+/**
+ * The principal first, the dependents in the record's order, then the add option. The person chosen
+ * before is selected while still listed; the principal otherwise.
+ */
+export function patientOptions(
+  principal: PersonRecord,
+  addLabel: string,
+  chosenId?: number | null,
+): PatientOption[] {
   const dependents = Array.isArray(principal.dependents) ? principal.dependents : [];
+  const listed = dependents.some((dependent) => dependent.personId === chosenId);
+  const selectedId = listed ? chosenId : principal.personId;
   return [
     {
       id: principal.personId,
       name: principal.name,
-      selected: true,
+      selected: principal.personId === selectedId,
       icon: 'account',
       patient: principal,
       testID: `${ids.option}.${principal.personId}`,
@@ -36,7 +45,7 @@ export function patientOptions(principal: PersonRecord, addLabel: string): Patie
     ...dependents.map((dependent): PatientOption => ({
       id: dependent.personId,
       name: dependent.name,
-      selected: false,
+      selected: dependent.personId === selectedId,
       icon: 'account-multiple',
       patient: dependent,
       testID: `${ids.option}.${dependent.personId}`,
@@ -51,6 +60,8 @@ export function NewAppointmentPatient({ navigation }: RootStackScreenProps<'NewA
   const profileChanged = useAppSelector(selectGlobal).forcePatientProfileRefresh;
   const [items, setItems] = useState<PatientOption[]>([]);
   const [selection, setSelection] = useState<PatientOption | null>(null);
+  // Kept across rebuilds of the list (a profile saved meanwhile), so that the choice stays.
+  const chosenId = useRef<number | null>(null);
 
   const leave = useCallback(() => leaveStep(navigation), [navigation]);
 
@@ -61,9 +72,11 @@ export function NewAppointmentPatient({ navigation }: RootStackScreenProps<'NewA
       showPlainAlert('Erro', 'Cadastro de paciente não localizado.', { label: 'Fechar', onPress: leave });
       return;
     }
-    const options = patientOptions(principal, t('add'));
+    const options = patientOptions(principal, t('add'), chosenId.current);
     setItems(options);
-    setSelection(options[0]);
+    const selected = options.find((option) => option.selected) ?? options[0];
+    chosenId.current = selected.id ?? null;
+    setSelection(selected);
   }, [leave, t]);
 
   useOnCreate(() => {
@@ -85,6 +98,7 @@ export function NewAppointmentPatient({ navigation }: RootStackScreenProps<'NewA
       return;
     }
     const chosen = { ...option, selected: true };
+    chosenId.current = option.id;
     setItems((current) =>
       current.map((item) => (item.id === option.id ? chosen : { ...item, selected: false })),
     );
@@ -114,7 +128,7 @@ export function NewAppointmentPatient({ navigation }: RootStackScreenProps<'NewA
         title={t('new_appointment_patient.is_this_service_for_you_or_someone_else')}
         icon="person-outline"
       >
-        <CardSelect items={items} onSelect={handleSelectPatient} scrollStyle={styles.tiles} />
+        <CardSelect items={items} onSelect={handleSelectPatient} scrollStyle={styles.tiles} wrap />
       </Card>
     </WizardStep>
   );

@@ -329,7 +329,14 @@ describe('HealthCardManager', () => {
     });
   });
 
-  it.each<FailureCase>([noAnswerCase, serverFailureCase])(
+  const refusalCase: FailureCase = [
+    'a refusal in the server’s words',
+    { status: 400, json: { message: 'This person already has a card of this health insurance.' } },
+    'Unavailable service',
+    'This person already has a card of this health insurance.',
+  ];
+
+  it.each<FailureCase>([noAnswerCase, serverFailureCase, refusalCase])(
     'a save that meets %s keeps the screen and the form, and calls nobody back',
     async (_case, answer, title, message) => {
       access.routes.set(routes.create, answer);
@@ -409,6 +416,24 @@ describe('HealthCardManager', () => {
       );
     });
 
+    it('a card whose insurance left the active list keeps it, shown by its own name, and saves', async () => {
+      access.routes.set(routes.update(301), { json: 301 });
+      const retired = { ...card, healthInsuranceId: 999, healthInsuranceName: 'Plano Antigo' };
+      open({ ...retired, mode: 'update', scope: 'save-return' });
+      await waitFor(() => expect(screen.getByTestId(ids.code)).toHaveProp('value', '0012'));
+      expect(screen.getByTestId(ids.insurance)).toHaveProp(
+        'accessibilityLabel',
+        'Health insurance, Plano Antigo',
+      );
+      fireEvent.press(screen.getByTestId(ids.submit));
+      await findModal('Successfully registered', 'Your health insurance card was successful registration.');
+      expect(access.lastBody(routes.update(301))).toMatchObject({
+        id: 301,
+        healthInsuranceId: 999,
+        code: '0012',
+      });
+    });
+
     it('without an id starts empty', async () => {
       open({ ...card, id: undefined, mode: 'update', scope: 'save-return' });
       await waitFor(() => expect(access.requestsTo(routes.insurances).length).toBeGreaterThan(0));
@@ -416,6 +441,24 @@ describe('HealthCardManager', () => {
       expect(screen.getByTestId(ids.code)).toHaveProp('value', '');
       expect(screen.getByTestId(ids.insurance)).toHaveProp('accessibilityLabel', 'Health insurance');
     });
+  });
+
+  it('Back with a change not saved asks first: keep editing stays, discard leaves without handing back', async () => {
+    const { callback, currentRoute } = open();
+    await chooseInsurance(bradesco);
+    typeCode('4455');
+    fireEvent.press(screen.getByTestId(ids.back));
+    await findModal('Discard changes?', 'The changes you made here are not saved yet.');
+    fireEvent.press(screen.getByTestId(testIDs.profile.discard.keepEditing));
+    await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
+    expect(currentRoute()?.name).toBe('HealthCardManager');
+    expect(screen.getByTestId(ids.code)).toHaveProp('value', '4455');
+
+    fireEvent.press(screen.getByTestId(ids.back));
+    await findModal('Discard changes?', 'The changes you made here are not saved yet.');
+    fireEvent.press(screen.getByTestId(testIDs.profile.discard.discard));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+    expect(callback).not.toHaveBeenCalled();
   });
 
   it('Back returns without handing anything back', () => {

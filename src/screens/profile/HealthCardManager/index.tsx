@@ -39,6 +39,7 @@ import {
 } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { useLatestLoad } from '../../useLatestLoad';
+import { useDiscardGuard } from '../shared/useDiscardGuard';
 import {
   cardValues,
   codeError,
@@ -52,8 +53,36 @@ const ids = testIDs.profile.healthCard;
 
 const hasValue = <T,>(value: T | null | undefined): value is T => value !== null && value !== undefined;
 
+/** The same card in the editor: insurance, code and validity day. */
+function sameCard(a: HealthCardForm, b: HealthCardForm): boolean {
+  return (
+    a.healthInsurance?.id === b.healthInsurance?.id &&
+    (a.code ?? '') === (b.code ?? '') &&
+    (a.validity ?? null) === (b.validity ?? null)
+  );
+}
+
+/**
+ * A card's insurance that the active list no longer holds: the card keeps it, under its own name and
+ * without rules of its own for the code and validity.
+ */
+function ownInsurance(
+  id: number | null | undefined,
+  name: string | null | undefined,
+): HealthInsuranceRecord | undefined {
+  if (!hasValue(id)) return undefined;
+  return {
+    id,
+    cid: id,
+    description: name ?? '',
+    healthInsuranceType: { description: '' },
+    detail: { patientVinculationInformationType: null },
+  };
+}
+
 export function HealthCardManager({ navigation, route }: RootStackScreenProps<'HealthCardManager'>) {
-  const { id, personId, healthInsuranceId, code, validity, mode, scope, callback } = route.params;
+  const { id, personId, healthInsuranceId, healthInsuranceName, code, validity, mode, scope, callback } =
+    route.params;
   const { translate: t, locale } = useMessageCatalog();
   const styles = useThemedStyles(makeStyles);
   const modal = useLoadingModal();
@@ -65,6 +94,10 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
   const [showDatePicker, setShowDatePicker] = useState(false);
   // What the handlers read: a check right after a change must see that change, before any render.
   const formRef = useRef(form);
+
+  // The form as opened: leaving with anything else asks first.
+  const opened = useRef<HealthCardForm>({});
+  const guard = useDiscardGuard(navigation, modal, () => !sameCard(opened.current, formRef.current));
 
   const change = (next: Partial<HealthCardForm>) => {
     formRef.current = { ...formRef.current, ...next };
@@ -79,10 +112,13 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
       const unsavedEdit = scope === 'return' && mode === 'update' && hasValue(healthInsuranceId);
       if (!alive || !(hasValue(id) || unsavedEdit)) return;
       change({
-        healthInsurance: HealthInsuranceCache.getById(healthInsuranceId),
+        healthInsurance:
+          HealthInsuranceCache.getById(healthInsuranceId) ??
+          ownInsurance(healthInsuranceId, healthInsuranceName),
         code: code ?? undefined,
         validity: readServerDay(validity) ?? undefined,
       });
+      opened.current = formRef.current;
     })();
     return () => {
       alive = false;
@@ -177,6 +213,7 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
 
     if (scope === 'return') {
       callback?.(handBack(id));
+      guard.allowLeaving();
       navigation.goBack();
       return;
     }
@@ -201,6 +238,7 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
             onPress: () => {
               modal.hide();
               callback?.(handBack(savedId));
+              guard.allowLeaving();
               navigation.goBack();
             },
           },
@@ -211,7 +249,10 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
     if (result.exception === Exeption.ErrorNetwork) {
       modal.showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton]);
     } else {
-      modal.showError(t('unknown_error.title'), t('unknown_error.description'), [closeButton]);
+      // A refusal is told in the server's own words.
+      const message =
+        result.exception === Exeption.Business ? result.message : t('unknown_error.description');
+      modal.showError(t('unknown_error.title'), message, [closeButton]);
     }
   };
 

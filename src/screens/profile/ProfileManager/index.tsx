@@ -58,6 +58,7 @@ import { globalActions, useAppDispatch, type Gender } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { PhoneFields } from '../../access/PhoneFields';
 import { ListMenuItem } from '../shared/ListMenuItem';
+import { useDiscardGuard } from '../shared/useDiscardGuard';
 import { DocumentModal, type DocumentDraft } from './DocumentModal';
 import {
   applyDocument,
@@ -108,6 +109,18 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
     visible: false,
   });
 
+  // The form as loaded: leaving with anything else asks first.
+  const loaded = useRef<ProfileForm | null>(isNew ? form : null);
+  const currentForm = useRef(form);
+  useEffect(() => {
+    currentForm.current = form;
+  }, [form]);
+  const guard = useDiscardGuard(
+    navigation,
+    modal,
+    () => loaded.current !== null && !sameForm(loaded.current, currentForm.current),
+  );
+
   const setProperty = <K extends keyof ProfileForm>(name: K, value: ProfileForm[K]) =>
     setForm((current) => ({ ...current, [name]: value }));
   const setError = (name: keyof FieldErrors, message: string | undefined) =>
@@ -139,6 +152,7 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
       if (person) {
         const filled = formOf(person);
         setForm(filled);
+        loaded.current = filled;
         setStoredBirthday(filled.birthday !== null);
       }
       feedback.hide(FIRST_LOAD_HIDE_MS);
@@ -228,6 +242,7 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
         id: card.id ?? undefined,
         personId: card.personId ?? NOT_SAVED_PERSON,
         healthInsuranceId: card.healthInsurance?.id ?? card.healthInsuranceId,
+        healthInsuranceName: card.healthInsurance?.description ?? card.healthInsuranceName,
         code: card.code ?? undefined,
         validity: card.validity ?? undefined,
         mode: 'update',
@@ -311,6 +326,7 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
         testID: ids.modalDone,
         onPress: () => {
           modal.hide();
+          guard.allowLeaving();
           leave();
         },
       },
@@ -577,6 +593,17 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
 }
 
 export default ProfileManager;
+
+/** The same values in both forms (dates by their moment), whatever objects hold them. */
+function sameForm(a: ProfileForm, b: ProfileForm): boolean {
+  if (a === b) return true;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    // A form that cannot be written out is compared by identity alone.
+    return false;
+  }
+}
 
 const hasPersonId = (id: ProfileManagerParams['patientId']): id is number | string =>
   id !== undefined && id !== null && id !== '';

@@ -1,0 +1,27 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from '../support';
+
+export const continueStep = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Continue', exact: true });
+
+/** From Home to the times of a cardiology consultation under private pay, for the person named. */
+export async function walkToCardiologyTimes(page: Page, patient = 'Maria Oliveira Santos'): Promise<void> {
+  await page.getByRole('button', { name: 'Schedule new appointment' }).click();
+  await page.getByRole('radio', { name: patient }).click();
+  await continueStep(page).click();
+  await page.getByRole('radio', { name: /^Particular/ }).click();
+  await continueStep(page).click();
+  await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
+  const consultation = page.getByRole('button', { name: /^Consulta, Consulta presencial/ });
+  // A press that lands while the step is still settling opens nothing: press again until the list shows.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
+    await expect(consultation).toBeVisible({ timeout: 5_000 });
+  }).toPass();
+  await consultation.click();
+  await page.getByRole('button', { name: 'What specialty?' }).click();
+  await page.getByRole('button', { name: 'Cardiologia' }).click();
+  await continueStep(page).click();
+  await expect(page.getByRole('heading', { name: /^Times for / })).toBeVisible();
+}
