@@ -11,7 +11,7 @@ import puppeteer from 'puppeteer-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { ensureClientSecret } from '../../scripts/clientSecret';
 import { ensureWebBuild } from '../../scripts/webBuild';
-import { demoUser } from '../../server/src/seed/users';
+import { storedTokenRecord } from '../support/signIn';
 import { REPO, startServerScript } from '../../server/test/support/serverProcess';
 
 const TOKEN_KEY = 'KALMOR_TOKEN';
@@ -37,27 +37,6 @@ type Lighthouse = (
 type ChromeLauncher = {
   launch(options: { chromePath: string; chromeFlags: string[] }): Promise<{ port: number; kill(): void }>;
 };
-
-async function tokenRecord(origin: string, clientSecret: string): Promise<string> {
-  const sentAt = Date.now();
-  const answer = await fetch(`${origin}/schedule-app/auth/oauth/token`, {
-    method: 'POST',
-    headers: {
-      authorization: `Basic ${Buffer.from(`pylex_mobile:${clientSecret}`).toString('base64')}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({
-      provider: 'LOCAL',
-      client_id: 'pylex_mobile',
-      grant_type: 'password',
-      username: demoUser.mail,
-      password: demoUser.password,
-    }).toString(),
-  });
-  if (answer.status !== 200) throw new Error(`sign-in answered ${answer.status}`);
-  const body = (await answer.json()) as { access_token: string; expires_in: number };
-  return JSON.stringify({ ...body, valid_at: new Date(sentAt + body.expires_in * 1000).toJSON() });
-}
 
 async function audit(origin: string, token: string | undefined): Promise<Report> {
   // ESM-only packages: loaded at run time.
@@ -144,7 +123,7 @@ async function main(): Promise<void> {
   try {
     const origin = server.url;
     print('Sign-in page (no session)', await audit(origin, undefined), GOALS.signInKiB);
-    print('Home, signed in', await audit(origin, await tokenRecord(origin, clientSecret)));
+    print('Home, signed in', await audit(origin, await storedTokenRecord(origin, clientSecret)));
   } finally {
     await server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -15,10 +15,10 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { ensureClientSecret } from '../../scripts/clientSecret';
 import { ensureWebBuild } from '../../scripts/webBuild';
+import { storedTokenRecord } from '../support/signIn';
 import { openDatabase } from '../../server/src/db';
 import { listAppointments } from '../../server/src/domain/scheduling/appointments';
 import { seedDatabase } from '../../server/src/seed';
-import { demoUser } from '../../server/src/seed/users';
 import { REPO, startServerScript, type ChildServer } from '../../server/test/support/serverProcess';
 import { testIDs } from '../../src/testIDs';
 
@@ -88,27 +88,6 @@ async function serve(size: number, extra: number, webDir: string, clientSecret: 
   return { size, server, dataDir };
 }
 
-async function tokenRecord(origin: string, clientSecret: string): Promise<string> {
-  const sentAt = Date.now();
-  const answer = await fetch(`${origin}/schedule-app/auth/oauth/token`, {
-    method: 'POST',
-    headers: {
-      authorization: `Basic ${Buffer.from(`pylex_mobile:${clientSecret}`).toString('base64')}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({
-      provider: 'LOCAL',
-      client_id: 'pylex_mobile',
-      grant_type: 'password',
-      username: demoUser.mail,
-      password: demoUser.password,
-    }).toString(),
-  });
-  if (answer.status !== 200) throw new Error(`sign-in answered ${answer.status}`);
-  const body = (await answer.json()) as { access_token: string; expires_in: number };
-  return JSON.stringify({ ...body, valid_at: new Date(sentAt + body.expires_in * 1000).toJSON() });
-}
-
 // Runs in the page before its scripts. Notes the list answer's arrival (resource timing), the frame that
 // first shows an entry, the last input into the search and the frame that first shows the list changed
 // after it. "Shown" is the end of the frame: a task posted from requestAnimationFrame runs after its paint.
@@ -152,7 +131,7 @@ type Marks = {
 
 async function measure(browser: Browser, served: Served, clientSecret: string): Promise<Run> {
   const origin = served.server.url;
-  const token = await tokenRecord(origin, clientSecret);
+  const token = await storedTokenRecord(origin, clientSecret);
   const context = await browser.newContext({
     locale: 'en-US',
     timezoneId: TIME_ZONE,

@@ -11,8 +11,8 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
 import { insertSignedInPatients } from '../../server/src/seed/patients';
-import { demoUser } from '../../server/src/seed/users';
 import { REPO, startServerScript, type ChildServer } from '../../server/test/support/serverProcess';
+import { signInDemoUser } from '../support/signIn';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 /** The bare route and my-schedule take turns, so that a busy moment of the machine does not fall on one only. */
@@ -48,22 +48,7 @@ function median(rounds: Figures[]): Figures {
 }
 
 async function signIn(url: string, secret: string): Promise<string> {
-  const res = await fetch(`${url}/schedule-app/auth/oauth/token`, {
-    method: 'POST',
-    headers: {
-      authorization: `Basic ${Buffer.from(`pylex_mobile:${secret}`).toString('base64')}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: new URLSearchParams({
-      provider: 'LOCAL',
-      client_id: 'pylex_mobile',
-      grant_type: 'password',
-      username: demoUser.mail,
-      password: demoUser.password,
-    }).toString(),
-  });
-  if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`);
-  return ((await res.json()) as { access_token: string }).access_token;
+  return (await signInDemoUser(url, secret)).access_token;
 }
 
 interface Road {
