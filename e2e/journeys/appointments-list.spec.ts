@@ -112,7 +112,13 @@ test.describe('appointments tab', () => {
       'true',
     );
 
-    await entryOf(page, /Isabela Rocha Freitas/).focus();
+    // The list draws its rows again as the tab changes: focus the entry once it stays focused.
+    const entry = entryOf(page, /Isabela Rocha Freitas/);
+    await expect(entry).toBeVisible();
+    await expect(async () => {
+      await entry.focus();
+      await expect(entry).toBeFocused({ timeout: 1_000 });
+    }).toPass();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/appointment-detail$/);
     await page.goBack();
@@ -143,15 +149,23 @@ test.describe('appointments tab', () => {
   test('finds appointments without the accents of their names, in any case', async ({ page }) => {
     const search = page.getByRole('textbox', { name: 'Search appointments...' });
     const entries = page.locator(`[data-testid^="${ids.entry}."]`);
+    // The search applies after its pause: until then the whole list is still shown.
+    const onlyMatches = async () =>
+      (await entries.allInnerTexts()).every((text) => /cl[ií]nica/i.test(text));
     let found = 0;
     for (const tab of ['Next appointments', 'Historic']) {
       await page.getByRole('tab', { name: tab }).click();
-      await search.fill('clínica');
       await expect(page.getByText('Please wait, we are loading the info of you appointments...')).toHaveCount(
         0,
       );
+      await search.fill('clínica');
+      await expect.poll(onlyMatches).toBe(true);
       const accented = await entries.count();
+      // A search that finds nothing in between, so the next count is the next search's own.
+      await search.fill('zzzz');
+      await expect(entries).toHaveCount(0);
       await search.fill('CLINICA');
+      await expect.poll(onlyMatches).toBe(true);
       await expect(entries).toHaveCount(accented);
       found += accented;
     }
