@@ -42,6 +42,7 @@ export { SearchHeader } from './SearchHeader';
 export type { SearchHeaderProps } from './SearchHeader';
 export { EmptyList } from './EmptyList';
 export { LiveRegion, announce, useAnnouncement, LIVE_REGION_DELAY_MS } from './LiveRegion';
+export { ScreenShownContext, useScreenShown } from './ScreenShown';
 export type { LiveRegionProps, Politeness } from './LiveRegion';
 export type { EmptyListProps } from './EmptyList';
 export { Header } from './Header';

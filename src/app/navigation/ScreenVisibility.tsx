@@ -2,6 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { ScreenShownContext } from '../../components';
+
 /** What a screen's outer view carries while another screen is shown over it or beside it. */
 export function hiddenScreenProps(focused: boolean): ViewProps & { inert?: boolean } {
   if (focused) return {};
@@ -20,6 +22,7 @@ interface ScreenVisibilityProps {
  * Wraps every screen of a navigator: a screen that is not the one shown (an inactive tab, a stack
  * screen underneath) takes no focus and is hidden from assistive technology. The tab navigator on
  * the web keeps inactive tabs laid out underneath the shown one, where Tab would still reach them.
+ * Its modals wait until it is shown again.
  */
 export function ScreenVisibility({ children, navigation }: ScreenVisibilityProps) {
   // The focus event comes a render after the navigator's state: a screen being shown asks its
@@ -27,7 +30,7 @@ export function ScreenVisibility({ children, navigation }: ScreenVisibilityProps
   const focused = useIsFocused() || !!navigation?.isFocused();
   return (
     <View style={styles.fill} {...hiddenScreenProps(focused)}>
-      {children}
+      <ScreenShownContext.Provider value={focused}>{children}</ScreenShownContext.Provider>
     </View>
   );
 }

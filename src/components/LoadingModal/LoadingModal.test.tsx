@@ -3,6 +3,7 @@ import { AccessibilityInfo, Modal, Platform, StyleSheet } from 'react-native';
 
 import { testIDs } from '../../testIDs';
 import { GradientButton } from '../GradientButton';
+import { ScreenShownContext } from '../ScreenShown';
 import { SimpleButton } from '../SimpleButton';
 import { LoadingModal } from './LoadingModal';
 import type { ModalButton, ModalConfig } from './types';
@@ -195,6 +196,32 @@ describe('LoadingModal', () => {
     expect(modal.props.transparent).toBe(true);
     act(() => modal.props.onRequestClose());
     expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('keeps the name and texts it had open while it fades out, when the screen clears them', () => {
+    const view = draw({ visible: true, status: 'loading', loading: { message: 'Updating...' } });
+    view.rerender(<LoadingModal visible={false} status="loading" />);
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      visible: false,
+      'aria-label': 'Updating...',
+    });
+  });
+
+  it('waits while its screen is underneath the shown one, and opens when that screen is shown again', () => {
+    const config: ModalConfig = { visible: true, status: 'loading', loading: { message: 'Updating...' } };
+    const view = render(
+      <ScreenShownContext.Provider value={false}>
+        <LoadingModal {...config} />
+      </ScreenShownContext.Provider>,
+    );
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(screen.queryByTestId(id)).toBeNull();
+    view.rerender(
+      <ScreenShownContext.Provider value>
+        <LoadingModal {...config} />
+      </ScreenShownContext.Provider>,
+    );
+    expect(screen.getByTestId(`${id}.message`)).toHaveTextContent('Updating...');
   });
 
   it('names its buttons for tests', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../assets/images';
@@ -7,6 +7,7 @@ import { GradientButton } from '../GradientButton';
 import { LiveRegion } from '../LiveRegion';
 import { LoopAnimation } from '../LoopAnimation';
 import { SimpleButton } from '../SimpleButton';
+import { useScreenShown } from '../ScreenShown';
 import { theme as designTheme, useTheme } from '../theme';
 import { returnFocus, takeOpener, type FocusOpener } from './focusReturn';
 import type { ModalButton, ModalConfig, ModalOutcome } from './types';
@@ -49,6 +50,14 @@ function faceOf({ status, success, warning, error }: ModalConfig): Face | null {
   }
 }
 
+/** Whether two settings draw the same modal. */
+const sameFace = (a: ModalConfig, b: ModalConfig): boolean =>
+  a.status === b.status &&
+  a.loading?.message === b.loading?.message &&
+  a.success === b.success &&
+  a.warning === b.warning &&
+  a.error === b.error;
+
 /** What a screen reader says when the modal opens or changes state. */
 function spokenText(config: ModalConfig): string {
   if (config.status === 'loading') return config.loading?.message ?? '';
@@ -57,9 +66,16 @@ function spokenText(config: ModalConfig): string {
 }
 
 /** The screen's feedback modal; it closes only when the screen calls `hide`. */
-export function LoadingModal({ testID = testIDs.components.loadingModal, ...config }: LoadingModalProps) {
+export function LoadingModal({ testID = testIDs.components.loadingModal, ...props }: LoadingModalProps) {
   const { theme } = useTheme();
-  const { visible, status, loading } = config;
+  // A screen underneath the shown one keeps its modal for when it is shown again.
+  const shown = useScreenShown();
+  const visible = props.visible && shown;
+  // While it fades out, the modal keeps the texts it had open: a screen may clear them as it hides it.
+  const [lastOpen, setLastOpen] = useState<ModalConfig>(props);
+  if (visible && !sameFace(lastOpen, props)) setLastOpen(props);
+  const config = visible ? props : lastOpen;
+  const { status, loading } = config;
   const spoken = spokenText(config);
   const face = status === 'loading' ? null : faceOf(config);
 
