@@ -13,11 +13,18 @@ async function openProfileMenu(page: Page, server: JourneyServer): Promise<void>
   await expect(page.getByTestId(ids.menu.screen)).toBeVisible();
 }
 
+/**
+ * Its waiting modal has gone: its text is drawn a moment after the box, so the box is what tells.
+ * Typing while it is up goes to the modal, which holds the focus.
+ */
+const waitOver = (page: Page) => expect(page.getByTestId(testIDs.components.loadingModal)).toHaveCount(0);
+
 /** The profile manager, once its first load has settled. */
 async function managerShown(page: Page): Promise<Locator> {
   const manager = page.getByTestId(ids.manager.screen);
   await expect(manager.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
   await expect(page.getByText('Aguarde...')).toBeHidden();
+  await waitOver(page);
   return manager;
 }
 
@@ -80,7 +87,10 @@ test.describe('profile manager', () => {
 
     const phone = page.getByRole('textbox', { name: 'Phone' });
     await expect(phone).toHaveValue('(11) 9 8765-4321');
+    // Filled from the record, the form lets its waiting modal go a moment later.
+    await waitOver(page);
     await phone.fill('21912345678');
+    await expect(phone).toHaveValue('(21) 9 1234-5678');
     await page.getByRole('button', { name: 'Save' }).click();
     const saved = outcome(page, 'Successfully updated!');
     await expect(saved.getByText('Your profile was successful updated')).toBeVisible();

@@ -256,7 +256,7 @@ describe('the focus when the modal closes', () => {
 
   /** A screen whose button opens the modal and whose modal button closes it. */
   function mountOpenedByButton() {
-    function Screen() {
+    function Screen({ shown = true }: { shown?: boolean }) {
       const modal = useLoadingModal();
       return (
         <>
@@ -269,11 +269,14 @@ describe('the focus when the modal closes', () => {
               ])
             }
           />
-          <LoadingModal {...modal.modalConfig} />
+          <ScreenShownContext.Provider value={shown}>
+            <LoadingModal {...modal.modalConfig} />
+          </ScreenShownContext.Provider>
         </>
       );
     }
-    render(<Screen />);
+    const view = render(<Screen />);
+    return { goUnderneath: () => view.rerender(<Screen shown={false} />) };
   }
 
   /** The testIDs of the controls the screen reader was sent to (the test renderer's views keep their props). */
@@ -309,6 +312,20 @@ describe('the focus when the modal closes', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(focusedControls()).toEqual([['send', 'focus']]);
   });
+
+  it.each(['ios', 'android'] as const)(
+    '%s: leaves the focus to the screen shown now when its own screen goes underneath',
+    (os) => {
+      Platform.OS = os;
+      const opened = mountOpenedByButton();
+      fireEvent.press(screen.getByTestId('send'));
+      opened.goUnderneath();
+      expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+      act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+      act(() => jest.advanceTimersByTime(1000));
+      expect(focus).not.toHaveBeenCalled();
+    },
+  );
 
   it('moves nothing for a modal that no press opened', () => {
     let controller!: LoadingModalController;

@@ -85,17 +85,23 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...prop
   useLayoutEffect(() => {
     if (visible) opener.current = takeOpener();
   }, [visible]);
+  // Closed because its screen went underneath: the focus belongs to the screen shown now.
+  const onShownScreen = useRef(shown);
+  useEffect(() => {
+    onShownScreen.current = shown;
+  }, [shown]);
   const handBack = useCallback(() => {
+    if (!onShownScreen.current) return;
     const target = opener.current;
     opener.current = null;
     returnFocus(target);
   }, []);
   // Android reports no dismissal: its window is gone as soon as the modal is hidden.
   useEffect(() => {
-    if (visible || Platform.OS !== 'android' || !opener.current) return;
+    if (visible || !shown || Platform.OS !== 'android' || !opener.current) return;
     const timer = setTimeout(handBack, ANDROID_CLOSE_MS);
     return () => clearTimeout(timer);
-  }, [visible, handBack]);
+  }, [visible, shown, handBack]);
 
   const renderButtons = (buttons: readonly ModalButton[] | undefined, layout: Layout) => {
     if (!buttons || buttons.length === 0) return null;
