@@ -50,6 +50,8 @@ async function pickBirthday(page: Page, day: string): Promise<void> {
   const picker = page.getByRole('dialog', { name: 'Birthday' });
   await picker.getByLabel('Birthday').fill(day);
   await picker.getByRole('button', { name: 'Confirm' }).click();
+  // The picker gives the focus back to its field as it closes; the next field is reached after that.
+  await expect(picker).toBeHidden();
 }
 
 /** The parts of a new dependent that every case here fills in. */
