@@ -159,6 +159,8 @@ test.describe('booking: off the straight road', () => {
     await page.getByRole('radio', { name: /^Unimed/ }).click();
     await next(page).click();
     await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
+    // The step's first lists are loaded under its waiting dialog; the patient chooses after it.
+    await expect(page.getByTestId(testIDs.components.loadingModal)).toHaveCount(0);
     await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
     await page.getByRole('button', { name: /^Consulta, Consulta presencial/ }).click();
     await page.getByRole('button', { name: 'What specialty?' }).click();
