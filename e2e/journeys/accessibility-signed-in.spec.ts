@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectAccessible, test, testIDs } from '../support';
-import { continueButton, openHome, settled } from './signedInSteps';
+import { activitiesArrived, continueButton, openHome, settled } from './signedInSteps';
 
 const booking = testIDs.newAppointment;
 const bothContrasts = { contrasts: ['no-preference', 'more'] } as const;
@@ -241,11 +241,12 @@ test.describe('signed in, by keyboard and screen reader', () => {
     await page.keyboard.press(' ');
     await expect(privatePay).toBeChecked();
     await tabTo(page, continueButton(page));
+    const activitiesReady = activitiesArrived(page);
     await page.keyboard.press('Enter');
 
     // Step 3: the activity list, and the focus back on its field once a row is chosen.
     await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
-    await settled(page);
+    await activitiesReady();
     const activity = page.getByTestId(booking.filter.activity);
     await tabTo(page, activity);
     await page.keyboard.press('Enter');

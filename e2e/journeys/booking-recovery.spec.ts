@@ -3,6 +3,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { walkToCardiologyTimes } from './bookingWalk';
+import { activitiesArrived } from './signedInSteps';
 import { expect, followServerClock, startSignedIn, test, testIDs, type JourneyServer } from '../support';
 
 const ids = testIDs.newAppointment;
@@ -157,10 +158,10 @@ test.describe('booking: off the straight road', () => {
     await page.getByRole('radio', { name: 'Maria Oliveira Santos' }).click();
     await next(page).click();
     await page.getByRole('radio', { name: /^Unimed/ }).click();
+    const activitiesReady = activitiesArrived(page);
     await next(page).click();
     await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
-    // The step's first lists are loaded under its waiting dialog; the patient chooses after it.
-    await expect(page.getByTestId(testIDs.components.loadingModal)).toHaveCount(0);
+    await activitiesReady();
     await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
     await page.getByRole('button', { name: /^Consulta, Consulta presencial/ }).click();
     await page.getByRole('button', { name: 'What specialty?' }).click();

@@ -8,6 +8,19 @@ export const continueButton = (page: Page) => page.getByRole('button', { name: '
 /** The wizard's wait for its lists has ended. */
 export const settled = (page: Page) => expect(page.getByText('Updating info...')).toBeHidden();
 
+/**
+ * The search step's first list of activities, which it asks for a moment after it opens (the search
+ * pause of its empty text): start waiting before the step opens, and choose once it has arrived and
+ * the step's waiting dialog has gone.
+ */
+export function activitiesArrived(page: Page): () => Promise<void> {
+  const answer = page.waitForResponse((response) => response.url().includes('/schedule-search/activities/'));
+  return async () => {
+    await answer;
+    await expect(page.getByTestId(testIDs.components.loadingModal)).toHaveCount(0);
+  };
+}
+
 /** Signs Maria in on the server's clock and waits for Home with her next appointments. */
 export async function openHome(page: Page, server: JourneyServer): Promise<void> {
   await followServerClock(page, server);
