@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { noPatientUser } from '../../server/src/seed/users';
 import { cutServiceCalls, expect, expectAccessible, startSignedIn, test, testIDs } from '../support';
 import { signIn } from './accessSteps';
-import { continueButton, openHome, settled } from './signedInSteps';
+import { chooseActivity, continueButton, openHome, settled } from './signedInSteps';
 
 const booking = testIDs.newAppointment;
 
@@ -25,8 +25,7 @@ async function searchTimes(page: Page, patient: string, activity: RegExp, specia
   await page.getByRole('radio', { name: /^Particular/ }).click();
   await continueButton(page).click();
   await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
-  await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
-  await page.getByRole('button', { name: activity }).click();
+  await chooseActivity(page, activity);
   await page.getByRole('button', { name: 'What specialty?' }).click();
   await page.getByRole('button', { name: specialty }).click();
   await continueButton(page).click();
@@ -103,8 +102,7 @@ test.describe('contrast on demand', () => {
     await continueButton(page).click();
     await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
     await settled(page);
-    await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
-    await page.getByRole('button', { name: /^Ressonância magnética/ }).click();
+    await chooseActivity(page, /^Ressonância magnética/);
     await settled(page);
     await expectAccessible(page, { label: 'booking step 3' });
 

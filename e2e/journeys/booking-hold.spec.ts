@@ -16,6 +16,7 @@ import {
   testIDs,
   type JourneyServer,
 } from '../support';
+import { chooseActivity } from './signedInSteps';
 
 const ids = testIDs.newAppointment;
 const API = '/schedule-app/ws/api/project/1';
@@ -73,8 +74,7 @@ async function holdATime(page: Page, server: JourneyServer): Promise<Hold> {
   await continueButton(page).click();
   await page.getByRole('radio', { name: /^Particular/ }).click();
   await continueButton(page).click();
-  await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
-  await page.getByRole('button', { name: /^Consulta, Consulta presencial/ }).click();
+  await chooseActivity(page, /^Consulta, Consulta presencial/);
   await page.getByRole('button', { name: 'What specialty?' }).click();
   await page.getByRole('button', { name: 'Cardiologia' }).click();
   await continueButton(page).click();

@@ -3,7 +3,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { walkToCardiologyTimes } from './bookingWalk';
-import { activitiesArrived } from './signedInSteps';
+import { activitiesArrived, chooseActivity } from './signedInSteps';
 import { expect, followServerClock, startSignedIn, test, testIDs, type JourneyServer } from '../support';
 
 const ids = testIDs.newAppointment;
@@ -162,8 +162,7 @@ test.describe('booking: off the straight road', () => {
     await next(page).click();
     await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
     await activitiesReady();
-    await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
-    await page.getByRole('button', { name: /^Consulta, Consulta presencial/ }).click();
+    await chooseActivity(page, /^Consulta, Consulta presencial/);
     await page.getByRole('button', { name: 'What specialty?' }).click();
     await page.getByRole('button', { name: 'Dermatologia' }).click();
     await page.getByRole('button', { name: 'What professional?' }).click();

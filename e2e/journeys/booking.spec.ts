@@ -10,6 +10,7 @@ import {
   testIDs,
   type JourneyServer,
 } from '../support';
+import { chooseActivity } from './signedInSteps';
 
 const ids = testIDs.newAppointment;
 const API = '/schedule-app/ws/api/project/1';
@@ -45,8 +46,7 @@ async function searchTimes(page: Page, search: Search): Promise<void> {
   await page.getByRole('radio', { name: new RegExp(`^${search.card ?? 'Particular'}`) }).click();
   await continueButton(page).click();
   await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
-  await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
-  await page.getByRole('button', { name: search.activity }).click();
+  await chooseActivity(page, search.activity);
   if (search.specialty) {
     await page.getByRole('button', { name: 'What specialty?' }).click();
     await page.getByRole('button', { name: search.specialty }).click();

@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, followServerClock, startSignedIn, test, testIDs } from '../support';
+import { chooseActivity } from './signedInSteps';
 
 const API = '/schedule-app/ws/api/project/1';
 const OBJ = { name: 'not a text' };
@@ -144,8 +145,7 @@ test.describe('answers of the wrong shape', () => {
     await continueButton.click();
     await page.getByRole('radio', { name: /^Particular/ }).click();
     await continueButton.click();
-    await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
-    await page.getByRole('button', { name: /^Consulta, Consulta presencial/ }).click();
+    await chooseActivity(page, /^Consulta, Consulta presencial/);
     await page.getByRole('button', { name: 'What specialty?' }).click();
     await page.getByRole('button', { name: 'Cardiologia' }).click();
     await continueButton.click();

@@ -21,6 +21,20 @@ export function activitiesArrived(page: Page): () => Promise<void> {
   };
 }
 
+/**
+ * Opens the search step's activity list and chooses a row. A press that lands while the step is
+ * still settling its first list opens nothing: press again until the row can be chosen.
+ */
+export async function chooseActivity(page: Page, activity: string | RegExp): Promise<void> {
+  const row = page.getByRole('button', { name: activity });
+  await expect(async () => {
+    if (!(await row.isVisible())) {
+      await page.getByRole('button', { name: 'What do you want to schedule?' }).click({ timeout: 5_000 });
+    }
+    await row.click({ timeout: 5_000 });
+  }).toPass();
+}
+
 /** Signs Maria in on the server's clock and waits for Home with her next appointments. */
 export async function openHome(page: Page, server: JourneyServer): Promise<void> {
   await followServerClock(page, server);

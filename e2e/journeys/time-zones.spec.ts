@@ -13,6 +13,7 @@ import {
   testIDs,
   type JourneyServer,
 } from '../support';
+import { chooseActivity } from './signedInSteps';
 
 // The browser far from the institution (São Paulo, UTC−03:00, no daylight saving): east of it past the
 // date line, and west of it. Whatever the browser's zone, days stay the days chosen and every time reads
@@ -65,8 +66,7 @@ for (const timezoneId of ZONES) {
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
       // The search starts on the institution's today, whatever the browser's calendar says.
       await expect(page.getByRole('button', { name: 'From day, 02/03/2026' })).toBeVisible();
-      await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
-      await page.getByRole('button', { name: /^Consulta, Consulta presencial/ }).click();
+      await chooseActivity(page, /^Consulta, Consulta presencial/);
       await page.getByRole('button', { name: 'What specialty?' }).click();
       await page.getByRole('button', { name: 'Cardiologia' }).click();
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
