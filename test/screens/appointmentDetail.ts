@@ -1,7 +1,7 @@
 // What the detail and cancellation tests share: the web-service routes they script and how a detail
 // record is answered.
-import type { Answer } from '../../access/accessTestServer';
-import type { AppointmentDetailRecord } from '../../../services';
+import type { Answer } from './scriptedServer';
+import type { AppointmentDetailRecord } from '../../src/services';
 
 const project = '/api/project/1';
 

@@ -4,11 +4,11 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { makeUser } from '../../../../test/factories';
-import { renderRoute, type RouteOptions } from '../../../../test/renderWithProviders';
-import type { RouteName } from '../../../app/navigation/types';
-import type { PatientRecord } from '../../../services';
-import type { AccessServer } from '../../access/accessTestServer';
+import { makeUser } from '../factories';
+import { renderRoute, type RouteOptions } from '../renderWithProviders';
+import type { RouteName } from '../../src/app/navigation/types';
+import type { PatientRecord } from '../../src/services';
+import type { AccessServer } from './scriptedServer';
 
 const project = '/api/project/1';
 
@@ -30,8 +30,7 @@ export async function fillSession(access: AccessServer, patient: PatientRecord):
   access.routes.set(bookingRoutes.me, { json: makeUser() });
   access.routes.set(bookingRoutes.patientOfUser, { json: patient });
   // Loaded on use: the settings point at the test server only once the file's server has started.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AccountSession } = require('../../../services') as typeof import('../../../services');
+  const { AccountSession } = require('../../src/services') as typeof import('../../src/services');
   await AccountSession.fill();
 }
 

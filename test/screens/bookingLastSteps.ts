@@ -8,13 +8,18 @@ import {
   makePerson,
   makeProfessionalAvailability,
   makeSpecialty,
-} from '../../../test/factories';
-import type { ProfessionalAvailabilityRecord, SchedulingRequest } from '../../services';
-import { createAppStore, newAppointmentSlice, type AppStore, type NewAppointmentState } from '../../store';
-import { waitForAnswer } from '../../../test/fakeClock';
-import { testIDs } from '../../testIDs';
-import { guardLogs } from '../../../test/support/localServer';
-import { startAccessServer, resetAccessServer, type AccessServer } from '../access/accessTestServer';
+} from '../factories';
+import type { ProfessionalAvailabilityRecord, SchedulingRequest } from '../../src/services';
+import {
+  createAppStore,
+  newAppointmentSlice,
+  type AppStore,
+  type NewAppointmentState,
+} from '../../src/store';
+import { waitForAnswer } from '../fakeClock';
+import { testIDs } from '../../src/testIDs';
+import { guardLogs } from '../support/localServer';
+import { startAccessServer, resetAccessServer, type AccessServer } from './scriptedServer';
 
 const modal = testIDs.components.loadingModal;
 const API = '/api/project/1';

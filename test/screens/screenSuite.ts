@@ -1,9 +1,9 @@
-// What the access screens' test files share: one server per file, the transport failures every
+// What the screen test files share: one server per file, the transport failures every
 // request screen words alike, and the feedback modal's checks.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { waitForAnswer } from '../../../test/fakeClock';
-import { testIDs } from '../../testIDs';
+import { waitForAnswer } from '../fakeClock';
+import { testIDs } from '../../src/testIDs';
 import {
   networkFailure,
   resetAccessServer,
@@ -11,7 +11,7 @@ import {
   startAccessServer,
   type AccessServer,
   type Answer,
-} from './accessTestServer';
+} from './scriptedServer';
 
 const modal = testIDs.components.loadingModal;
 

@@ -1,12 +1,12 @@
-// A loopback stand-in for the web service and the OAuth server, for the access screens' tests:
-// the screens run the real service layer, and each test scripts the answers by path.
+// A loopback stand-in for the web service and the OAuth server, for the screen tests: the screens
+// run the real service layer, and each test scripts the answers by path.
 import {
   startLocalServer,
   TEST_AUTHORIZATION,
   type Answer,
   type LocalServer,
   type RecordedRequest,
-} from '../../../test/support/localServer';
+} from '../support/localServer';
 
 export type { Answer, RecordedRequest };
 

@@ -7,7 +7,7 @@ import { renderRoute } from '../../../test/renderWithProviders';
 import type { RouteName } from '../../app/navigation/types';
 import type { RootState } from '../../store';
 import { testIDs } from '../../testIDs';
-import { accessRoutes, setUpAccessServer } from './accessTestSuite';
+import { accessRoutes, setUpAccessServer } from '../../../test/screens/screenSuite';
 
 const access = setUpAccessServer();
 const modal = testIDs.components.loadingModal;

@@ -1,6 +1,6 @@
 import { makeActivity, makeHealthCard } from '../../../test/factories';
 import type { ChosenAvailability } from '../../store';
-import { heldBooking, makeBooking } from './bookingTestSuite';
+import { heldBooking, makeBooking } from '../../../test/screens/bookingLastSteps';
 import {
   completionRequest,
   draftRequest,

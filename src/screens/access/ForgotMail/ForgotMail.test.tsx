@@ -9,7 +9,7 @@ import {
   noAnswerCase,
   setUpAccessServer,
   type FailureCase,
-} from '../accessTestSuite';
+} from '../../../../test/screens/screenSuite';
 
 const ids = testIDs.access.forgotMail;
 const RECOVERY = accessRoutes.recovery;

@@ -10,7 +10,7 @@ import {
   serverFailureCase,
   setUpAccessServer,
   type FailureCase,
-} from '../accessTestSuite';
+} from '../../../../test/screens/screenSuite';
 
 const ids = testIDs.access.forgotPassword;
 const modal = testIDs.components.loadingModal;

@@ -4,8 +4,13 @@ import { makeNationality, makePatient, makeUser } from '../../../../test/factori
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { NewRegisterState } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { networkFailure, resetAccessServer, serverError, type Answer } from '../accessTestServer';
-import { accessRoutes, closeModal, findModal, setUpAccessServer } from '../accessTestSuite';
+import {
+  networkFailure,
+  resetAccessServer,
+  serverError,
+  type Answer,
+} from '../../../../test/screens/scriptedServer';
+import { accessRoutes, closeModal, findModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
 
 const ids = testIDs.access.newRegisterUserContact;
 const modal = testIDs.components.loadingModal;

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeNationality } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import { testIDs } from '../../../testIDs';
-import { closeModal, expectModal, setUpAccessServer } from '../accessTestSuite';
+import { closeModal, expectModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
 
 // The system picker has no jest rendering: a stand-in that picks 17 May 1990 late in the evening.
 jest.mock('react-native-modal-datetime-picker', () => {

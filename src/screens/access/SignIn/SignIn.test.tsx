@@ -4,7 +4,7 @@ import { makePatient, makeUser } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import { createMessageCatalog } from '../../../localization';
 import { testIDs } from '../../../testIDs';
-import { networkFailure, serverError, type Answer } from '../accessTestServer';
+import { networkFailure, serverError, type Answer } from '../../../../test/screens/scriptedServer';
 import {
   accessRoutes,
   closeModal,
@@ -14,7 +14,7 @@ import {
   serverFailureCase,
   setUpAccessServer,
   type FailureCase,
-} from '../accessTestSuite';
+} from '../../../../test/screens/screenSuite';
 
 const ids = testIDs.access.signIn;
 const TOKEN = 'POST /oauth/token';

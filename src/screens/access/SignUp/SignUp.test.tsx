@@ -11,7 +11,7 @@ import {
   serverFailureCase,
   setUpAccessServer,
   type FailureCase,
-} from '../accessTestSuite';
+} from '../../../../test/screens/screenSuite';
 
 const ids = testIDs.access.signUp;
 const modal = testIDs.components.loadingModal;

@@ -10,13 +10,13 @@ import {
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { CancellationReasonRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { expectModal, findModal, setUpAccessServer } from '../../access/accessTestSuite';
-import { networkFailure, type Answer } from '../../access/accessTestServer';
+import { expectModal, findModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
+import { networkFailure, type Answer } from '../../../../test/screens/scriptedServer';
 import {
   appointmentRoutes as routes,
   quietNavigationWarnings,
   setContactPhone,
-} from '../AppointmentDetail/detailTestSupport';
+} from '../../../../test/screens/appointmentDetail';
 
 const ids = testIDs.appointments.cancel;
 const modal = testIDs.components.loadingModal;

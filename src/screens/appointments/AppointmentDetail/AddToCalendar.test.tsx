@@ -9,13 +9,13 @@ import type { AppointmentDetailParams } from '../../../app/navigation/types';
 import { createMessageCatalog } from '../../../localization';
 import type { AppointmentDetailRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { findModal, setUpAccessServer } from '../../access/accessTestSuite';
+import { findModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
 import {
   appointmentRoutes as routes,
   areaAnswer,
   detailAnswer,
   quietNavigationWarnings,
-} from './detailTestSupport';
+} from '../../../../test/screens/appointmentDetail';
 
 jest.mock('expo-calendar', () => ({
   requestCalendarPermissions: jest.fn(),

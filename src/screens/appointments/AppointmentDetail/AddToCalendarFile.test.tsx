@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeAppointmentDetail } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import { testIDs } from '../../../testIDs';
-import { findModal, setUpAccessServer } from '../../access/accessTestSuite';
+import { findModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
 import {
   appointmentRoutes as routes,
   areaAnswer,
   detailAnswer,
   quietNavigationWarnings,
-} from './detailTestSupport';
+} from '../../../../test/screens/appointmentDetail';
 
 jest.mock('../addToCalendar/writeToCalendar', () =>
   jest.requireActual('../addToCalendar/writeToCalendar.web'),

@@ -16,8 +16,8 @@ import type { AppointmentDetailParams } from '../../../app/navigation/types';
 import type { AppointmentDetailRecord, PatientRecord } from '../../../services';
 import { createAppStore } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { expectModal, findModal, setUpAccessServer } from '../../access/accessTestSuite';
-import { networkFailure, serverError, type Answer } from '../../access/accessTestServer';
+import { expectModal, findModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
+import { networkFailure, serverError, type Answer } from '../../../../test/screens/scriptedServer';
 import {
   appointmentRoutes as routes,
   areaAnswer,
@@ -26,7 +26,7 @@ import {
   minutesFromNow,
   quietNavigationWarnings,
   setContactPhone,
-} from './detailTestSupport';
+} from '../../../../test/screens/appointmentDetail';
 
 const ids = testIDs.appointments.detail;
 const cancelIds = testIDs.appointments.cancel;

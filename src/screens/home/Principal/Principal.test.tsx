@@ -13,8 +13,8 @@ import { Images } from '../../../components';
 import type { AppointmentRecord } from '../../../services';
 import { createAppStore, globalActions } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { serverError, type Answer } from '../../access/accessTestServer';
-import { accessRoutes, setUpAccessServer } from '../../access/accessTestSuite';
+import { serverError, type Answer } from '../../../../test/screens/scriptedServer';
+import { accessRoutes, setUpAccessServer } from '../../../../test/screens/screenSuite';
 
 const ids = testIDs.home.principal;
 const NEWS = 'GET /api/project/1/news';

@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 import { makeActivity, makeHealthCard, makePerson } from '../../../../test/factories';
 import type { ActivityRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { closeModal, expectModal } from '../../access/accessTestSuite';
-import { openStep } from '../shared/stepTestSupport';
+import { closeModal, expectModal } from '../../../../test/screens/screenSuite';
+import { openStep } from '../../../../test/screens/bookingFirstSteps';
 
 const ids = testIDs.newAppointment.authorization;
 

@@ -6,7 +6,7 @@ import { renderRoute } from '../../../../test/renderWithProviders';
 import type { RouteName } from '../../../app/navigation/types';
 import type { NewAppointmentState } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { networkFailure, serverError } from '../../access/accessTestServer';
+import { networkFailure, serverError } from '../../../../test/screens/scriptedServer';
 import {
   bodiesTo,
   bookingRoutes,
@@ -21,7 +21,7 @@ import {
   scriptDays,
   setUpBookingServer,
   storeWith,
-} from '../bookingTestSuite';
+} from '../../../../test/screens/bookingLastSteps';
 
 const ids = testIDs.newAppointment.availability;
 const DAYS = ['2026-03-03', '2026-03-05', '2026-03-10'];

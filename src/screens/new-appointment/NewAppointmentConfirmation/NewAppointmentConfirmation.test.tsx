@@ -7,7 +7,7 @@ import type { NewAppointmentState } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { holdHasRunOut } from '../shared/holdClock';
 import { onLateBooking, type LateBooking } from '../LateBooking/lateBooking';
-import { networkFailure, serverError, type Answer } from '../../access/accessTestServer';
+import { networkFailure, serverError, type Answer } from '../../../../test/screens/scriptedServer';
 import {
   bodiesTo,
   bookingRoutes,
@@ -18,7 +18,7 @@ import {
   professional,
   setUpBookingServer,
   storeWith,
-} from '../bookingTestSuite';
+} from '../../../../test/screens/bookingLastSteps';
 
 const ids = testIDs.newAppointment.confirmation;
 const COMPLETE = bookingRoutes.complete();

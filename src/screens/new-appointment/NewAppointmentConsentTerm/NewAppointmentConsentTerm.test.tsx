@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { makeConsentTerm } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import { testIDs } from '../../../testIDs';
-import { heldBooking, setUpBookingServer, storeWith } from '../bookingTestSuite';
+import { heldBooking, setUpBookingServer, storeWith } from '../../../../test/screens/bookingLastSteps';
 
 const ids = testIDs.newAppointment.consentTerm;
 

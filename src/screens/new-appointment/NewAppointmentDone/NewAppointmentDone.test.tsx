@@ -7,7 +7,7 @@ import { renderRoute } from '../../../../test/renderWithProviders';
 import type { RouteName } from '../../../app/navigation/types';
 import { newAppointmentActions, newAppointmentSlice, type NewAppointmentState } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { findModal, heldBooking, makeBooking, storeWith } from '../bookingTestSuite';
+import { findModal, heldBooking, makeBooking, storeWith } from '../../../../test/screens/bookingLastSteps';
 import { NewAppointmentDone } from './index';
 
 jest.mock('expo-calendar', () => ({

@@ -11,9 +11,9 @@ import { fakeTheClock, waitForAnswer as until } from '../../../../test/fakeClock
 import { SEARCH_QUIET_MS } from '../../../components/ModalSelect/useSearchModal';
 import type { ActivityRecord, ProfessionalRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import type { RecordedRequest } from '../../access/accessTestServer';
-import { expectModal, setUpAccessServer } from '../../access/accessTestSuite';
-import { bookingRoutes, openStep, page, queryOf } from '../shared/stepTestSupport';
+import type { RecordedRequest } from '../../../../test/screens/scriptedServer';
+import { expectModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
+import { bookingRoutes, openStep, page, queryOf } from '../../../../test/screens/bookingFirstSteps';
 
 // The system picker has no jest rendering: a stand-in that shows its earliest day and picks
 // 17 May 2031 or dismisses.

@@ -5,8 +5,8 @@ import type { HealthCardManagerParams } from '../../../app/navigation/types';
 import type { HealthCardRecord, PersonRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { pinDate } from '../../../../test/support/pinnedDate';
-import { setUpAccessServer } from '../../access/accessTestSuite';
-import { bookingRoutes, fillSession, openStep, page } from '../shared/stepTestSupport';
+import { setUpAccessServer } from '../../../../test/screens/screenSuite';
+import { bookingRoutes, fillSession, openStep, page } from '../../../../test/screens/bookingFirstSteps';
 
 const ids = testIDs.newAppointment.healthInsurance;
 const modal = testIDs.components.loadingModal;

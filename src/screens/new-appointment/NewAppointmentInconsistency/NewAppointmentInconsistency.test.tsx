@@ -6,7 +6,7 @@ import { makeActivity, makeInconsistency } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { RouteName } from '../../../app/navigation/types';
 import { testIDs } from '../../../testIDs';
-import { heldBooking, setUpBookingServer, storeWith } from '../bookingTestSuite';
+import { heldBooking, setUpBookingServer, storeWith } from '../../../../test/screens/bookingLastSteps';
 
 const ids = testIDs.newAppointment.inconsistency;
 

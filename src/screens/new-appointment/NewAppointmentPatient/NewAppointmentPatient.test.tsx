@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 
 import { makePatient, makePerson } from '../../../../test/factories';
 import { testIDs } from '../../../testIDs';
-import { setUpAccessServer } from '../../access/accessTestSuite';
-import { fillSession, openStep } from '../shared/stepTestSupport';
+import { setUpAccessServer } from '../../../../test/screens/screenSuite';
+import { fillSession, openStep } from '../../../../test/screens/bookingFirstSteps';
 
 const ids = testIDs.newAppointment.patient;
 

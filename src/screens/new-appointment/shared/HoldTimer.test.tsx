@@ -8,7 +8,7 @@ import { makeConsentTerm } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import type { RouteName } from '../../../app/navigation/types';
 import { testIDs } from '../../../testIDs';
-import type { Answer } from '../../access/accessTestServer';
+import type { Answer } from '../../../../test/screens/scriptedServer';
 import {
   bodiesTo,
   bookingRoutes,
@@ -20,7 +20,7 @@ import {
   scriptDays,
   setUpBookingServer,
   storeWith,
-} from '../bookingTestSuite';
+} from '../../../../test/screens/bookingLastSteps';
 
 const ids = testIDs.newAppointment;
 const DAYS = ['2026-03-03', '2026-03-05'];

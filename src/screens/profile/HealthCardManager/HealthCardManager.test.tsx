@@ -14,7 +14,7 @@ import {
   serverFailureCase,
   setUpAccessServer,
   type FailureCase,
-} from '../../access/accessTestSuite';
+} from '../../../../test/screens/screenSuite';
 
 // The system picker has no jest rendering: a stand-in that shows its bounds and picks 17 May 2031
 // at 08:00 local time, or dismisses.

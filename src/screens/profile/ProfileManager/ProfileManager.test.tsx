@@ -18,8 +18,8 @@ import type {
 import type { PatientRecord, PersonRequest } from '../../../services';
 import { SEARCH_QUIET_MS } from '../../../components/ModalSelect/useSearchModal';
 import { testIDs } from '../../../testIDs';
-import { networkFailure, serverError, type Answer } from '../../access/accessTestServer';
-import { closeModal, findModal, setUpAccessServer } from '../../access/accessTestSuite';
+import { networkFailure, serverError, type Answer } from '../../../../test/screens/scriptedServer';
+import { closeModal, findModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
 
 // The system picker has no jest rendering: a stand-in that picks 17 May 1990 late in the evening.
 jest.mock('react-native-modal-datetime-picker', () => {

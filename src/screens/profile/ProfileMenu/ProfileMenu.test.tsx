@@ -10,7 +10,7 @@ import type { TabParamList } from '../../../app/navigation/types';
 import { createMessageCatalog } from '../../../localization';
 import type { PatientRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { setUpAccessServer } from '../../access/accessTestSuite';
+import { setUpAccessServer } from '../../../../test/screens/screenSuite';
 
 const ids = testIDs.profile.menu;
 const routes = {
