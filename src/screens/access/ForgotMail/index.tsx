@@ -8,7 +8,7 @@ import { AuthService, ResultStatus } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { makeAccessStyles } from '../accessStyles';
 import { FormScreen } from '../FormScreen';
-import { PhoneFields } from '../PhoneFields';
+import { PhoneFields } from '../../shared/PhoneFields';
 import { useAccessModal } from '../useAccessModal';
 
 const ids = testIDs.access.forgotMail;

@@ -16,7 +16,7 @@ import { testIDs } from '../../../testIDs';
 import { makeAccessStyles } from '../accessStyles';
 import { errorOf } from '../fieldError';
 import { FormScreen } from '../FormScreen';
-import { PhoneFields } from '../PhoneFields';
+import { PhoneFields } from '../../shared/PhoneFields';
 import { RegisterStep } from '../RegisterStep';
 import { useAccessModal } from '../useAccessModal';
 import { useDelayedLeave } from '../useDelayedLeave';

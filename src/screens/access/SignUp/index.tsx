@@ -19,7 +19,7 @@ import { makeAccessStyles } from '../accessStyles';
 import { errorOf } from '../fieldError';
 import { FormScreen } from '../FormScreen';
 import { openExternalLink } from '../openExternalLink';
-import { PhoneFields } from '../PhoneFields';
+import { PhoneFields } from '../../shared/PhoneFields';
 import { PromptLink } from '../PromptLink';
 import { TextLink } from '../TextLink';
 import { useAccessModal } from '../useAccessModal';

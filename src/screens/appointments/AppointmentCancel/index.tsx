@@ -27,8 +27,8 @@ import {
 } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { AppointmentReminders } from '../../shared/phone/reminders';
-import { useLatestLoad } from '../../useLatestLoad';
-import { fullDate } from '../cards';
+import { useLatestLoad } from '../../shared/useLatestLoad';
+import { fullDate } from '../../shared/appointment/cards';
 import { cancellationErrors, isCancellationValid } from './cancellationForm';
 
 const ids = testIDs.appointments.cancel;

@@ -12,8 +12,8 @@ import {
   quietNavigationWarnings,
 } from '../../../../test/screens/appointmentDetail';
 
-jest.mock('../addToCalendar/writeToCalendar', () =>
-  jest.requireActual('../addToCalendar/writeToCalendar.web'),
+jest.mock('../../shared/appointment/addToCalendar/writeToCalendar', () =>
+  jest.requireActual('../../shared/appointment/addToCalendar/writeToCalendar.web'),
 );
 
 const ids = testIDs.appointments.detail;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme as designTheme, textOn, useTheme, type CommunityIconName } from '../../../components';
 import { a11yState } from '../../../components/a11yState';
-import { DecorativeIcon } from '../cards';
+import { DecorativeIcon } from '../../shared/appointment/cards';
 
 export interface AppointmentActionProps {
   label: string;

@@ -39,14 +39,15 @@ quietNavigationWarnings();
 let AppointmentDetail: typeof import('./index').AppointmentDetail;
 let AppointmentCancel: typeof import('../AppointmentCancel').AppointmentCancel;
 let services: typeof import('../../../services');
-let ProgressFlags: typeof import('../ProgressFlags').ProgressFlags;
+let ProgressFlags: typeof import('../../shared/appointment/ProgressFlags').ProgressFlags;
 
 beforeAll(() => {
   setContactPhone();
   ({ AppointmentDetail } = require('./index') as typeof import('./index'));
   ({ AppointmentCancel } = require('../AppointmentCancel') as typeof import('../AppointmentCancel'));
   services = require('../../../services') as typeof import('../../../services');
-  ({ ProgressFlags } = require('../ProgressFlags') as typeof import('../ProgressFlags'));
+  ({ ProgressFlags } =
+    require('../../shared/appointment/ProgressFlags') as typeof import('../../shared/appointment/ProgressFlags'));
 });
 
 afterEach(() => {

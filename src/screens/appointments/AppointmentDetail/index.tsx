@@ -26,10 +26,10 @@ import {
 } from '../../../services';
 import { globalActions, newAppointmentActions, useAppDispatch } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { useLatestLoad } from '../../useLatestLoad';
-import { detailsOfAppointment, useAddToCalendar } from '../addToCalendar';
-import { detailParamsOf, statusText } from '../appointmentEntry';
-import { AppointmentRules, isAhead } from '../AppointmentRules';
+import { useLatestLoad } from '../../shared/useLatestLoad';
+import { detailsOfAppointment, useAddToCalendar } from '../../shared/appointment/addToCalendar';
+import { detailParamsOf, statusText } from '../../shared/appointment/appointmentEntry';
+import { AppointmentRules, isAhead } from '../../shared/appointment/AppointmentRules';
 import {
   AppointmentCard,
   DecorativeIcon,
@@ -37,8 +37,8 @@ import {
   HealthCard,
   PatientCard,
   ProfessionalCard,
-} from '../cards';
-import { ProgressFlags } from '../ProgressFlags';
+} from '../../shared/appointment/cards';
+import { ProgressFlags } from '../../shared/appointment/ProgressFlags';
 import { AppointmentAction } from './AppointmentAction';
 import { CheckinNotice } from './CheckinNotice';
 import { scheduleReturnPayload } from './returnBooking';

@@ -5,7 +5,12 @@ import { theme as designTheme, type Palette } from '../../../components';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { checkinNotice, statusText, confirmationNotice, doctorName } from '../appointmentEntry';
+import {
+  checkinNotice,
+  statusText,
+  confirmationNotice,
+  doctorName,
+} from '../../shared/appointment/appointmentEntry';
 
 export interface AppointmentProps {
   appointment: AppointmentRecord;

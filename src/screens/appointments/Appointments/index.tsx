@@ -17,8 +17,8 @@ import { AppointmentResource, ResultStatus, type AppointmentRecord } from '../..
 import { globalActions, useAppDispatch, useAppSelector } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { AppointmentReminders } from '../../shared/phone/reminders';
-import { useLatestLoad } from '../../useLatestLoad';
-import { detailParamsOf } from '../appointmentEntry';
+import { useLatestLoad } from '../../shared/useLatestLoad';
+import { detailParamsOf } from '../../shared/appointment/appointmentEntry';
 import { Appointment, makeAppointmentStyles } from './Appointment';
 import { AppointmentsHeader } from './AppointmentsHeader';
 import { filterAppointments, type AppointmentCategory } from './filterAppointments';

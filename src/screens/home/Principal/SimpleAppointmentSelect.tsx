@@ -9,7 +9,7 @@ import {
   statusText,
   confirmationNotice,
   doctorName,
-} from '../../appointments/appointmentEntry';
+} from '../../shared/appointment/appointmentEntry';
 
 const ids = testIDs.home.principal;
 

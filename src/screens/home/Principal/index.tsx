@@ -17,9 +17,9 @@ import {
 } from '../../../services';
 import { globalActions, useAppDispatch, useAppSelector } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { detailParamsOf } from '../../appointments/appointmentEntry';
+import { detailParamsOf } from '../../shared/appointment/appointmentEntry';
 import { AppointmentReminders } from '../../shared/phone/reminders';
-import { useLatestLoad } from '../../useLatestLoad';
+import { useLatestLoad } from '../../shared/useLatestLoad';
 import { ActionBanner } from './ActionBanner';
 import { BANNER_HEIGHT } from './Banner';
 import { BannerSelect } from './BannerSelect';

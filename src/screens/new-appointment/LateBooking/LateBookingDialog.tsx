@@ -6,7 +6,7 @@ import { LoadingModal, useLoadingModal, type ModalButton } from '../../../compon
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import { newAppointmentActions, useAppDispatch } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { longDay } from '../../appointments/cards/appointmentDates';
+import { longDay } from '../../shared/appointment/cards/appointmentDates';
 import { onLateBooking, type LateBooking } from './lateBooking';
 
 const ids = testIDs.newAppointment.lateBooking;

@@ -14,7 +14,7 @@ import { AppConfig, type ActivityRecord } from '../../../services';
 import { newAppointmentActions, selectNewAppointment, useAppDispatch, useAppSelector } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { leaveStep } from '../shared/leaveStep';
-import { useOnCreate } from '../shared/useOnCreate';
+import { useOnCreate } from '../../shared/useOnCreate';
 import { WizardStep } from '../shared/WizardStep';
 
 const ids = testIDs.newAppointment.authorization;

@@ -24,7 +24,7 @@ import {
 import { testIDs } from '../../../testIDs';
 import { holdHasRunOut } from '../shared/holdClock';
 import { leaveStep } from '../shared/leaveStep';
-import { useOnCreate } from '../shared/useOnCreate';
+import { useOnCreate } from '../../shared/useOnCreate';
 import { WizardStep } from '../shared/WizardStep';
 import { bandDay, dayEntries, DAY_BAND_ID, type AgendaEntry } from './agenda';
 import { AvailabilityCalendar } from './AvailabilityCalendar';

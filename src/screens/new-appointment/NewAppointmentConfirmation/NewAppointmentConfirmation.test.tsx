@@ -25,12 +25,12 @@ const COMPLETE = bookingRoutes.complete();
 
 const service = setUpBookingServer();
 let NewAppointmentConfirmation: typeof import('./index').NewAppointmentConfirmation;
-let ProgressFlags: typeof import('../../appointments/ProgressFlags').ProgressFlags;
+let ProgressFlags: typeof import('../../shared/appointment/ProgressFlags').ProgressFlags;
 
 beforeAll(() => {
   ({ NewAppointmentConfirmation } = require('./index') as typeof import('./index'));
   ({ ProgressFlags } =
-    require('../../appointments/ProgressFlags') as typeof import('../../appointments/ProgressFlags'));
+    require('../../shared/appointment/ProgressFlags') as typeof import('../../shared/appointment/ProgressFlags'));
 });
 afterEach(() => {
   ProgressFlags.schedulingProgress = false;

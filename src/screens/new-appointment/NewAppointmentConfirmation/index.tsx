@@ -16,9 +16,9 @@ import {
   type RootState,
 } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { detailParamsOf } from '../../appointments/appointmentEntry';
-import { AppointmentCard, HealthCard, PatientCard, ProfessionalCard } from '../../appointments/cards';
-import { ProgressFlags } from '../../appointments/ProgressFlags';
+import { detailParamsOf } from '../../shared/appointment/appointmentEntry';
+import { AppointmentCard, HealthCard, PatientCard, ProfessionalCard } from '../../shared/appointment/cards';
+import { ProgressFlags } from '../../shared/appointment/ProgressFlags';
 import { completionRequest, IncompleteBooking } from '../schedulingRequest';
 import { holdHasRunOut } from '../shared/holdClock';
 import { HoldTimer } from '../shared/HoldTimer';

@@ -23,7 +23,7 @@ import {
   useAppSelector,
 } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { detailsOfBooking, useAddToCalendar } from '../../appointments/addToCalendar';
+import { detailsOfBooking, useAddToCalendar } from '../../shared/appointment/addToCalendar';
 import { AppointmentReminders } from '../../shared/phone/reminders';
 import { findBooking } from '../NewAppointmentConfirmation/bookingLookup';
 

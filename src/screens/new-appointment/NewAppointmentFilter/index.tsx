@@ -44,9 +44,9 @@ import {
   useAppSelector,
 } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { useLatestLoad } from '../../useLatestLoad';
+import { useLatestLoad } from '../../shared/useLatestLoad';
 import { leaveStep } from '../shared/leaveStep';
-import { useOnCreate } from '../shared/useOnCreate';
+import { useOnCreate } from '../../shared/useOnCreate';
 import { WizardStep } from '../shared/WizardStep';
 
 const ids = testIDs.newAppointment.filter;

@@ -23,9 +23,9 @@ import {
 } from '../../../services';
 import { newAppointmentActions, useAppDispatch, type RootState } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { useLatestLoad } from '../../useLatestLoad';
+import { useLatestLoad } from '../../shared/useLatestLoad';
 import { leaveStep } from '../shared/leaveStep';
-import { useOnCreate } from '../shared/useOnCreate';
+import { useOnCreate } from '../../shared/useOnCreate';
 import { WizardStep } from '../shared/WizardStep';
 import { HealthInsuranceCard } from './HealthInsuranceCard';
 

@@ -9,8 +9,8 @@ import { AccountSession, type PersonRecord } from '../../../services';
 import { newAppointmentActions, selectGlobal, useAppDispatch, useAppSelector } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { leaveStep } from '../shared/leaveStep';
-import { showPlainAlert } from '../shared/plainAlert';
-import { useOnCreate } from '../shared/useOnCreate';
+import { showPlainAlert } from '../../shared/plainAlert';
+import { useOnCreate } from '../../shared/useOnCreate';
 import { WizardStep } from '../shared/WizardStep';
 
 const ids = testIDs.newAppointment.patient;

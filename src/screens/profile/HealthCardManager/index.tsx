@@ -38,7 +38,7 @@ import {
   type HealthInsuranceRecord,
 } from '../../../services';
 import { testIDs } from '../../../testIDs';
-import { useLatestLoad } from '../../useLatestLoad';
+import { useLatestLoad } from '../../shared/useLatestLoad';
 import { useDiscardGuard } from '../shared/useDiscardGuard';
 import {
   cardValues,

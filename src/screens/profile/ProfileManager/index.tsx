@@ -56,7 +56,7 @@ import {
 } from '../../../services';
 import { globalActions, useAppDispatch, type Gender } from '../../../store';
 import { testIDs } from '../../../testIDs';
-import { PhoneFields } from '../../access/PhoneFields';
+import { PhoneFields } from '../../shared/PhoneFields';
 import { ListMenuItem } from '../shared/ListMenuItem';
 import { useDiscardGuard } from '../shared/useDiscardGuard';
 import { DocumentModal, type DocumentDraft } from './DocumentModal';

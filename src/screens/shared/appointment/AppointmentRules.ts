@@ -1,4 +1,4 @@
-import { createDateFormatter, getLenguage, MessageCatalog, type DateLanguage } from '../../localization';
+import { createDateFormatter, getLenguage, MessageCatalog, type DateLanguage } from '../../../localization';
 
 // Only the exact codes count: "scheduled" in lower case allows nothing.
 const SCHEDULED = 'SCHEDULED';

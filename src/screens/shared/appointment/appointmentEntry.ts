@@ -1,8 +1,8 @@
-// What the home list and the appointments tab share about one entry: the detail route's values
-// and the notices that advertise an action.
-import type { AppointmentDetailParams } from '../../app/navigation/types';
-import { codeText, type MessageCatalogApi } from '../../localization';
-import type { AppointmentRecord } from '../../services';
+// What the home list, the appointments tab and the booking's review share about one entry: the detail
+// route's values and the notices that advertise an action.
+import type { AppointmentDetailParams } from '../../../app/navigation/types';
+import { codeText, type MessageCatalogApi } from '../../../localization';
+import type { AppointmentRecord } from '../../../services';
 import { AppointmentRules, isPast } from './AppointmentRules';
 
 /** The list record's values the detail route receives. */

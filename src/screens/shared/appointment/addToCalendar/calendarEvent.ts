@@ -1,5 +1,5 @@
-import { AppConfig, type AppointmentDetailRecord } from '../../../services';
-import type { NewAppointmentState } from '../../../store';
+import { AppConfig, type AppointmentDetailRecord } from '../../../../services';
+import type { NewAppointmentState } from '../../../../store';
 
 /**
  * The web service gives an appointment's start only. Half an hour is the institution's usual slot: long

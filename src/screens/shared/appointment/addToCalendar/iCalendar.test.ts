@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 
-import { makeAppointmentDetail } from '../../../../test/factories';
-import { createAppStore, newAppointmentActions } from '../../../store';
+import { makeAppointmentDetail } from '../../../../../test/factories';
+import { createAppStore, newAppointmentActions } from '../../../../store';
 import {
   appointmentEvent,
   appointmentUid,

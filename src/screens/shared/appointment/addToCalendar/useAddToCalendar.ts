@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import type { LoadingModalController, ModalButton } from '../../../components';
-import { useDateFormatter, useMessageCatalog } from '../../../localization';
+import type { LoadingModalController, ModalButton } from '../../../../components';
+import { useDateFormatter, useMessageCatalog } from '../../../../localization';
 import { appointmentEvent, REMINDER_MINUTES_BEFORE, type AppointmentCalendarDetails } from './calendarEvent';
 import type { CalendarOutcome } from './calendarOutcome';
 import { writeToCalendar } from './writeToCalendar';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../services';
+import { AppConfig } from '../../../../services';
 import type { AppointmentEvent } from './calendarEvent';
 import type { CalendarOutcome, CalendarWriter } from './calendarOutcome';
 import { buildICalendar } from './iCalendar';

@@ -8,8 +8,8 @@ import {
   useThemedStyles,
   ZoneNotice,
   type Palette,
-} from '../../../components';
-import { useDateFormatter } from '../../../localization';
+} from '../../../../components';
+import { useDateFormatter } from '../../../../localization';
 import { appointmentSentence } from './appointmentDates';
 import { DecorativeIcon } from './DecorativeIcon';
 

@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MaterialIcons, MaterialCommunityIcons } from '../../../components/icons';
-import type { CommunityIconName, MaterialIconName } from '../../../components';
+import { MaterialIcons, MaterialCommunityIcons } from '../../../../components/icons';
+import type { CommunityIconName, MaterialIconName } from '../../../../components';
 
 type IconProps = { size: number; color: string; style?: StyleProp<ViewStyle>; testID?: string } & (
   { family?: 'material'; name: MaterialIconName } | { family: 'community'; name: CommunityIconName }

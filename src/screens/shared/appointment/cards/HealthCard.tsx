@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme as designTheme, useTheme } from '../../../components';
+import { theme as designTheme, useTheme } from '../../../../components';
 import { DecorativeIcon } from './DecorativeIcon';
 
 export interface HealthCardProps {

@@ -8,7 +8,7 @@ import {
   useTheme,
   useThemedStyles,
   type Palette,
-} from '../../../components';
+} from '../../../../components';
 import { displayDay } from './appointmentDates';
 import { DecorativeIcon } from './DecorativeIcon';
 

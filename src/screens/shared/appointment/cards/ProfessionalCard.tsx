@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Avatar, Card, theme as designTheme, useThemedStyles, type Palette } from '../../../components';
+import { Avatar, Card, theme as designTheme, useThemedStyles, type Palette } from '../../../../components';
 
 export interface ProfessionalCardProps {
   /** The professional's name. */

@@ -1,4 +1,4 @@
-import { displayDay as showDay, readServerDay, type DateFormatterApi } from '../../../localization';
+import { displayDay as showDay, readServerDay, type DateFormatterApi } from '../../../../localization';
 
 // Every moment reads as the institution's clock, where the patient has to be, whatever the phone's zone.
 // The catalogue's words ("of", "às") are placed between the formatted parts instead of being quoted

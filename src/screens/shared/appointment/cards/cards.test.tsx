@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { createDateFormatter, createMessageCatalog } from '../../../localization';
+import { renderWithProviders } from '../../../../../test/renderWithProviders';
+import { createDateFormatter, createMessageCatalog } from '../../../../localization';
 import { AppointmentCard, fullDate, HealthCard, PatientCard } from './index';
 
 describe('the long dates of an appointment', () => {
