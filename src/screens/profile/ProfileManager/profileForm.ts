@@ -185,7 +185,8 @@ export function removeDocument(documents: readonly FormDocument[], index?: numbe
   return documents.filter((_, position) => position !== index);
 }
 
-const messageOf = (result: ValidationResult): string | undefined =>
+/** What a field shows under it after a check: the check's message, or nothing when it passed. */
+export const messageOf = (result: ValidationResult): string | undefined =>
   result.status === ResultStatus.Failed ? result.message : undefined;
 
 const chosen = (day: CalendarDay | null, missing: string): ValidationResult =>
