@@ -26,9 +26,10 @@ import {
 } from '../../../services';
 import { globalActions, newAppointmentActions, useAppDispatch } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { useHandedBack } from '../../shared/returnWith';
 import { useLatestLoad } from '../../useLatestLoad';
 import { detailsOfAppointment, useAddToCalendar } from '../addToCalendar';
-import { detailParamsOf, statusText } from '../appointmentEntry';
+import { detailParamsOf, readMoment, statusText } from '../appointmentEntry';
 import { AppointmentRules, isAhead } from '../AppointmentRules';
 import {
   AppointmentCard,
@@ -237,14 +238,14 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
 
   const handleCancelAppointment = () => {
     if (!appointment) return;
-    navigation.navigate('AppointmentCancel', {
-      appointment,
-      onCancel: () => {
-        dispatch(globalActions.forceAppointmentsRefresh());
-        if (visit.current.alive) void reload();
-      },
-    });
+    navigation.navigate('AppointmentCancel', { appointment });
   };
+
+  // The cancellation screen comes back here with `cancelled` once it has cancelled the appointment.
+  useHandedBack(navigation, 'cancelled', params.cancelled === true ? true : undefined, () => {
+    dispatch(globalActions.forceAppointmentsRefresh());
+    if (visit.current.alive) void reload();
+  });
 
   const handleScheduleReturn = async () => {
     if (!appointment || acting.current) return;
@@ -315,9 +316,11 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
       record.activityAllowsReturn,
       record.returnDeadline,
     );
-    const checkinCaption = isAhead(flags.checkinAllowedAt)
-      ? AppointmentRules.isAvailableIn(flags.checkinAllowedAt, catalog.locale)
-      : null;
+    const checkinAllowedAt = readMoment(flags.checkinAllowedAt);
+    const checkinCaption =
+      checkinAllowedAt && isAhead(checkinAllowedAt)
+        ? AppointmentRules.isAvailableIn(checkinAllowedAt, catalog.locale)
+        : null;
     const deadlineCaption = isAhead(record.returnDeadline)
       ? t('appointment_detail.deadline_ends_in', {
           deadline: AppointmentRules.isAvailableIn(record.returnDeadline, catalog.locale),

@@ -32,7 +32,6 @@ import {
   useThemedStyles,
   type CardSelectItem,
   type CommunityIconName,
-  type ModalButton,
   type Palette,
   type SearchRow,
 } from '../../../components';
@@ -42,7 +41,6 @@ import { decorative } from '../../../components/decorative';
 import { dayFromPicker, displayDay, pickerDate, useMessageCatalog } from '../../../localization';
 import {
   AccountSession,
-  Exeption,
   HealthInsuranceCache,
   KinshipResource,
   NationalityResource,
@@ -57,6 +55,8 @@ import {
 import { globalActions, useAppDispatch, type Gender } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { PhoneFields } from '../../access/PhoneFields';
+import { useHandedBack } from '../../shared/returnWith';
+import { useRequestFeedback } from '../../shared/useRequestFeedback';
 import { ListMenuItem } from '../shared/ListMenuItem';
 import { useDiscardGuard } from '../shared/useDiscardGuard';
 import { DocumentModal, type DocumentDraft } from './DocumentModal';
@@ -229,14 +229,19 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
   };
   const handleCancelDocument = () => setDocumentDialog((current) => ({ ...current, visible: false }));
 
-  // Cards come back through the editor's callback, which runs here while this screen is under it.
+  // The card editor comes back with the card as a parameter; it belongs where the editor was opened for.
+  const editedCard = useRef<number | undefined>(undefined);
   const changeHealthCardForm = (values: HealthCardValues, position?: number) =>
     setForm((current) => ({
       ...current,
       healthCards: changeHealthCard(current.healthCards, values, position),
     }));
+  useHandedBack(navigation, 'healthCard', route.params.healthCard, (values) =>
+    changeHealthCardForm(values, editedCard.current),
+  );
 
   const handleAddHealthCard = (card?: FormHealthCard, position?: number) => {
+    editedCard.current = card ? position : undefined;
     if (card) {
       navigation.navigate('HealthCardManager', {
         id: card.id ?? undefined,
@@ -247,7 +252,6 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
         validity: card.validity ?? undefined,
         mode: 'update',
         scope: 'return',
-        callback: (values) => changeHealthCardForm(values, position),
       });
       return;
     }
@@ -256,16 +260,10 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
       personId: edited?.personId ?? NOT_SAVED_PERSON,
       mode: 'new',
       scope: 'return',
-      callback: (values) => changeHealthCardForm(values),
     });
   };
 
-  const closeButton: ModalButton = {
-    label: t('close'),
-    primary: true,
-    onPress: () => modal.hide(),
-    testID: ids.modalClose,
-  };
+  const feedback = useRequestFeedback(modal, ids.modalClose);
 
   const send = (body: PersonRequest, edited: PersonRecord | undefined): Promise<Outcome> | null => {
     if (!isDependent) return PatientService.updatePatient(body);
@@ -275,16 +273,9 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
     return edited ? PatientService.updateDependent(principal.personId, edited.personId, body) : null;
   };
 
-  const showFailure = (result: FailedResult<unknown> | null) => {
-    if (result?.exception === Exeption.ErrorNetwork) {
-      modal.showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton]);
-    } else if (result?.exception === Exeption.Business && result.message) {
-      // The server's own words: they say what it refused.
-      modal.showError(t('profile.error_bad_register.title'), result.message, [closeButton]);
-    } else {
-      modal.showError(t('unknown_error.title'), t('unknown_error.description'), [closeButton]);
-    }
-  };
+  // A refusal is told in the server's own words.
+  const showFailure = (result: FailedResult<unknown> | null) =>
+    feedback.showFailure(result, t('profile.error_bad_register.title'));
 
   const successTexts = (): [string, string] => {
     if (!isDependent) {
@@ -302,9 +293,10 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
     const checked = validateForm(form, mode, t('profile.birthday_required'));
     setErrors((current) => ({ ...current, ...checked.errors }));
     if (!checked.valid) {
-      modal.showError(t('profile.error_bad_register.title'), t('profile.error_bad_register.description'), [
-        closeButton,
-      ]);
+      feedback.showInvalid(
+        t('profile.error_bad_register.title'),
+        t('profile.error_bad_register.description'),
+      );
       return;
     }
     const edited = editedRecord();
@@ -320,17 +312,14 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
     await AccountSession.fill();
     dispatch(globalActions.forcePatientProfileRefresh());
     const [title, message] = successTexts();
-    modal.showSuccess(title, message, [
-      {
-        label: t('signup.access_now'),
-        testID: ids.modalDone,
-        onPress: () => {
-          modal.hide();
-          guard.allowLeaving();
-          leave();
-        },
+    feedback.showDone(title, message, {
+      label: t('signup.access_now'),
+      testID: ids.modalDone,
+      onPress: () => {
+        guard.allowLeaving();
+        leave();
       },
-    ]);
+    });
   };
 
   const handleLeaveName = () => {
