@@ -27,6 +27,7 @@ import {
 import { globalActions, newAppointmentActions, useAppDispatch } from '../../../store';
 import { testIDs } from '../../../testIDs';
 import { useHandedBack } from '../../shared/returnWith';
+import { useRequestFeedback } from '../../shared/useRequestFeedback';
 import { useLatestLoad } from '../../useLatestLoad';
 import { detailsOfAppointment, useAddToCalendar } from '../addToCalendar';
 import { detailParamsOf, readMoment, statusText } from '../appointmentEntry';
@@ -62,8 +63,9 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
   const styles = useThemedStyles(makeStyles);
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const { modalConfig, showLoading, showSuccess, showWarning, showError, showNetworkError, hide } =
-    useLoadingModal();
+  const modal = useLoadingModal();
+  const { modalConfig, showLoading, showSuccess, showWarning, showError, hide } = modal;
+  const feedback = useRequestFeedback(modal, ids.modalClose);
   const latestLoad = useLatestLoad();
   const visit = useRef<Visit>({ alive: false });
   // A second press on a dialog's button while its request runs sends nothing.
@@ -141,18 +143,9 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
     testID: ids.modalClose,
   });
 
-  const showActionFailure = (result: Pick<FailedResult<unknown>, 'exception' | 'message'>) => {
-    if (result.exception === Exeption.ErrorNetwork) {
-      showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton(true)]);
-      return;
-    }
-    // A refusal is told in the server's own words.
-    const message =
-      result.exception === Exeption.Business && result.message
-        ? result.message
-        : t('unknown_error.description');
-    showError(t('unknown_error.title'), message, [closeButton(true)]);
-  };
+  // A refusal is told in the server's own words.
+  const showActionFailure = (result: Pick<FailedResult<unknown>, 'exception' | 'message'>) =>
+    feedback.showFailure(result, t('unknown_error.title'));
 
   /** Reads the list's flags of this appointment again; the route's stay when it is not found. */
   const reloadFlags = async (id: number) => {
