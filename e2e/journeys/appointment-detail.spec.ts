@@ -193,6 +193,8 @@ test.describe('appointment detail', () => {
     await expect(page.getByRole('heading', { name: 'Appointment details' })).toBeVisible();
     await expect(page.getByTestId(ids.status)).toHaveText('Cancelled');
     await expect(row(page, 'Cancel appointment')).toBeDisabled();
+    // What the cancellation told the detail is no part of its address.
+    await expect(page).toHaveURL(/\/appointment-detail$/);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(homeEntry(page, /Isabela Rocha Freitas/)).toBeVisible();
@@ -203,5 +205,26 @@ test.describe('appointment detail', () => {
     await expect(page.getByRole('button', { name: /Gabriela Mendes Ribeiro/ })).toHaveCount(0);
     await page.getByRole('tab', { name: 'Historic' }).click();
     await expect(page.getByRole('button', { name: /Gabriela Mendes Ribeiro/ })).toContainText('Cancelled');
+  });
+
+  test('a reload of the detail or of the cancellation, whose records no address carries, lands home', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await openHome(page, context, server);
+    for (const opened of ['/appointment-detail', '/appointment-cancel']) {
+      await openDetail(page, /Gabriela Mendes Ribeiro/);
+      if (opened === '/appointment-cancel') {
+        await row(page, 'Cancel appointment').click();
+        await expect(page.getByRole('heading', { name: 'Appointment cancel' })).toBeVisible();
+      }
+      await expect(page).toHaveURL(new RegExp(`${opened}$`));
+
+      await page.reload();
+      await expect(page).toHaveURL(/\/principal$/);
+      await expect(homeEntry(page, /Gabriela Mendes Ribeiro/)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Oops!' })).toHaveCount(0);
+    }
   });
 });

@@ -32,19 +32,3 @@ export const areaAnswer = (inside: boolean): Answer => ({ json: { inside } });
 /** A moment `minutes` from now as ISO text. */
 export const minutesFromNow = (minutes: number): string =>
   new Date(Date.now() + minutes * 60_000).toISOString();
-
-/**
- * The detail's route carries a date and the cancellation's an action, as the lists and the detail pass
- * them; the navigator warns about such values in development. Only that warning is silenced.
- */
-export function quietNavigationWarnings(): void {
-  let spy: jest.SpyInstance | undefined;
-  beforeAll(() => {
-    const warn = console.warn.bind(console);
-    spy = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found')) return;
-      warn(...args);
-    });
-  });
-  afterAll(() => spy?.mockRestore());
-}

@@ -50,6 +50,15 @@ describe('deep-link table', () => {
     expect(names(linking.getStateFromPath!('/signup', config) as LinkState)).toEqual(['SignUp']);
   });
 
+  it('hands nothing back through a link', () => {
+    LaunchLink.release();
+    const state = linking.getStateFromPath!(
+      '/profile-manager?mode=new&scope=dependent&healthCard=x&cancelled=true',
+      config,
+    ) as LinkState;
+    expect(state.routes[0].params).toEqual({ mode: 'new', scope: 'dependent' });
+  });
+
   it('keeps the latest of several links that arrive during the bootstrap', () => {
     linking.getStateFromPath!('/signup', config);
     linking.getStateFromPath!('/forgot-mail', config);
@@ -68,20 +77,24 @@ describe('web addresses', () => {
     ['ReadNews', makeBanner(), '/read-news'],
     [
       'AppointmentDetail',
-      { appointmentId: 5, checkinAllowedAt: new Date(), isCheckinAuthorized: true },
+      { appointmentId: 5, checkinAllowedAt: '2026-03-03T11:00:00.000Z', isCheckinAuthorized: true },
       '/appointment-detail',
     ],
-    [
-      'AppointmentCancel',
-      { appointment: makeAppointmentDetail(), onCancel: () => undefined },
-      '/appointment-cancel',
-    ],
-    [
-      'HealthCardManager',
-      { personId: 50, mode: 'new', scope: 'return', callback: () => undefined },
-      '/health-card-manager',
-    ],
+    ['AppointmentCancel', { appointment: makeAppointmentDetail() }, '/appointment-cancel'],
+    ['HealthCardManager', { personId: 50, mode: 'new', scope: 'return' }, '/health-card-manager'],
   ])('carry no parameters of %s, whose parameters are records', (name, params, expected) => {
+    expect(pathOf([{ name, params } as LinkState['routes'][number]])).toBe(expected);
+  });
+
+  const card = { id: 3, personId: 7, healthInsuranceId: 104, code: '123', validity: null };
+  it.each([
+    [
+      'ProfileManager',
+      { mode: 'new', scope: 'dependent', healthCard: card },
+      '/profile-manager?mode=new&scope=dependent',
+    ],
+    ['NewAppointmentHealthInsurance', { healthCard: card }, '/new-appointment-health-insurance'],
+  ])('leave out what a screen handed back to %s', (name, params, expected) => {
     expect(pathOf([{ name, params } as LinkState['routes'][number]])).toBe(expected);
   });
 

@@ -12,7 +12,7 @@ import type { RootStackParamList, RouteName } from './types';
 /** The application's own URL scheme, a deployment setting kept in app.json. */
 export const urlScheme: string = appJson.expo.scheme;
 
-// Routes whose parameters are records (or actions): none of it belongs in an address bar.
+// Routes whose parameters are records: none of it belongs in an address bar.
 const unlinkedParams: ReadonlySet<RouteName> = new Set<RouteName>([
   'ReadNews',
   'AppointmentDetail',
@@ -20,19 +20,35 @@ const unlinkedParams: ReadonlySet<RouteName> = new Set<RouteName>([
   'HealthCardManager',
 ]);
 
-type AnyState = Parameters<typeof defaultGetPathFromState>[0];
+// What a screen hands back to the route underneath (a saved card, a cancellation): it is meant for that
+// route alone, never shown in an address, and never taken from a link.
+const handBackParams: readonly string[] = ['healthCard', 'cancelled'];
 
-function withoutRecordParams(state: AnyState): AnyState {
+type AnyState = Parameters<typeof defaultGetPathFromState>[0];
+type AnyRoute = AnyState['routes'][number];
+
+function withoutHandBack(params: AnyRoute['params']): AnyRoute['params'] {
+  if (!params) return params;
+  const kept: Record<string, unknown> = { ...params };
+  for (const name of handBackParams) delete kept[name];
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/** The state with each route's parameters replaced by `paramsOf(route)`, nested navigators included. */
+function mapParams(state: AnyState, paramsOf: (route: AnyRoute) => AnyRoute['params']): AnyState {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const stripped = unlinkedParams.has(route.name as RouteName) ? { ...route, params: undefined } : route;
-      return stripped.state
-        ? { ...stripped, state: withoutRecordParams(stripped.state as AnyState) }
-        : stripped;
+      const mapped = { ...route, params: paramsOf(route) };
+      return mapped.state ? { ...mapped, state: mapParams(mapped.state as AnyState, paramsOf) } : mapped;
     }),
   } as AnyState;
 }
+
+const addressParams = (route: AnyRoute): AnyRoute['params'] =>
+  unlinkedParams.has(route.name as RouteName) ? undefined : withoutHandBack(route.params);
+
+const linkParams = (route: AnyRoute): AnyRoute['params'] => withoutHandBack(route.params);
 
 /**
  * The platform's own URL for "/" (in a development client it differs from the release's plain scheme).
@@ -88,7 +104,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
   getStateFromPath(path, options) {
-    const state = defaultGetStateFromPath(path, options) as LinkState | undefined;
+    const parsed = defaultGetStateFromPath(path, options);
+    const state = (parsed ? mapParams(parsed as AnyState, linkParams) : undefined) as LinkState | undefined;
     if (!LaunchLink.isReleased()) {
       // The bootstrap runs first; it opens the held link when it is done.
       LaunchLink.hold(state);
@@ -97,6 +114,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return state;
   },
   getPathFromState(state, options) {
-    return defaultGetPathFromState(withoutRecordParams(state as AnyState), options);
+    return defaultGetPathFromState(mapParams(state as AnyState, addressParams), options);
   },
 };

@@ -8,7 +8,7 @@ import {
 } from '../../../test/factories';
 import { createAppStore, newAppointmentActions, newRegisterActions, type AppStore } from '../../store';
 import { hasWhatRouteNeeds, routeGroups, safeRouteFor } from './routeTable';
-import type { RouteName } from './types';
+import type { RouteName, RoutesWithUnkeepableParams } from './types';
 
 const availability = {
   id: 9001,
@@ -113,6 +113,13 @@ describe('what a route needs before its screen is shown', () => {
   it('sends registration steps back to the wizard’s start and every other route home', () => {
     expect(safeRouteFor('NewRegisterUserContact')).toBe('NewRegisterWellcome');
     expect(safeRouteFor('NewAppointmentConfirmation')).toBe('Home');
+  });
+
+  it('takes only plain data as parameters, which the navigator can keep and restore', () => {
+    // Checked by the compiler: a date or a function in any route's parameters names that route here.
+    const unkeepable: [RoutesWithUnkeepableParams] extends [never] ? 'none' : RoutesWithUnkeepableParams =
+      'none';
+    expect(unkeepable).toBe('none');
   });
 
   it('registers all 26 routes in six groups, Splash first', () => {

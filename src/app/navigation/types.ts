@@ -11,15 +11,22 @@ export type TabParamList = {
   TabProfile: undefined;
 };
 
+// Every route's parameters are plain data (texts, numbers, flags, records of them): the navigator keeps
+// them in its state, which is persisted and restored, and a browser's history holds it. Outcomes come
+// back as parameters merged into the route underneath (`returnWith`), never as functions.
+
 /** The values of an appointment entry of a list, copied into the detail route. */
 export interface AppointmentDetailParams {
   appointmentId: number;
   isCheckinAuthorized: boolean;
   isInsideWorkArea: boolean;
   isCheckinInAllowedPeriod: boolean;
-  checkinAllowedAt: Date;
+  /** From when check-in is possible, as ISO 8601 text; read where it is shown (`readMoment`). */
+  checkinAllowedAt: string;
   isConfirmationAuthorized: boolean;
   isReturnAuthorized: boolean;
+  /** Handed back by the cancellation screen after it cancelled this appointment. */
+  cancelled?: boolean;
 }
 
 /** A health card handed back by the card editor to its caller. */
@@ -36,11 +43,15 @@ export interface HealthCardManagerParams extends HealthCardValues {
   healthInsuranceName?: string | null;
   mode: 'new' | 'update';
   scope: 'return' | 'save-return';
-  /** Receives the card; runs in the screen that opened the editor. */
-  callback?: (card: HealthCardValues) => void;
 }
 
-export interface ProfileManagerParams {
+/** What the card editor hands back to the route that opened it. */
+export interface HealthCardHandBack {
+  /** The card as applied ("return") or as saved ("save-return"). */
+  healthCard?: HealthCardValues;
+}
+
+export interface ProfileManagerParams extends HealthCardHandBack {
   /** The person to edit; absent for a new dependent. Links carry it as text. */
   patientId?: number | string;
   mode: 'new' | 'update';
@@ -49,8 +60,6 @@ export interface ProfileManagerParams {
 
 export interface AppointmentCancelParams {
   appointment: AppointmentDetailRecord;
-  /** Runs in the detail screen after a successful cancellation. */
-  onCancel?: () => void;
 }
 
 export type RootStackParamList = {
@@ -66,7 +75,7 @@ export type RootStackParamList = {
   AppointmentCancel: AppointmentCancelParams;
   ServiceUnavaliable: undefined;
   NewAppointmentPatient: undefined;
-  NewAppointmentHealthInsurance: undefined;
+  NewAppointmentHealthInsurance: HealthCardHandBack | undefined;
   NewAppointmentFilter: undefined;
   NewAppointmentAuthorization: undefined;
   NewAppointmentAvailability: undefined;
@@ -83,6 +92,34 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/**
+ * Whether a value survives the navigator's state as it is (a JSON round trip): no dates, no functions.
+ * What a record keeps beyond its fields (`unknown`) was read from JSON and counts as plain.
+ */
+type Plain<T> = unknown extends T
+  ? true
+  : T extends string | number | boolean | null | undefined
+    ? true
+    : T extends Date | ((...args: never[]) => unknown)
+      ? false
+      : T extends readonly (infer E)[]
+        ? Plain<E>
+        : T extends object
+          ? false extends { [K in keyof T]-?: Plain<T[K]> }[keyof T]
+            ? false
+            : true
+          : false;
+
+// Home's parameters only name one of its tabs (a recursive type of the navigator's): the tabs' own count.
+type OwnParams<N extends RouteName> = N extends 'Home'
+  ? TabParamList[keyof TabParamList]
+  : RootStackParamList[N];
+
+/** The routes whose parameters are not plain data; `never` while every route's are. */
+export type RoutesWithUnkeepableParams = {
+  [N in RouteName]: false extends Plain<OwnParams<N>> ? N : never;
+}[RouteName];
 
 export type RootStackScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 

@@ -12,11 +12,7 @@ import type { CancellationReasonRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { expectModal, findModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
 import { networkFailure, type Answer } from '../../../../test/screens/scriptedServer';
-import {
-  appointmentRoutes as routes,
-  quietNavigationWarnings,
-  setContactPhone,
-} from '../../../../test/screens/appointmentDetail';
+import { appointmentRoutes as routes, setContactPhone } from '../../../../test/screens/appointmentDetail';
 
 const ids = testIDs.appointments.cancel;
 const modal = testIDs.components.loadingModal;
@@ -24,7 +20,6 @@ const ID = 500;
 const CANCEL = routes.cancel(ID);
 
 const access = setUpAccessServer();
-quietNavigationWarnings();
 let AppointmentCancel: typeof import('./index').AppointmentCancel;
 
 beforeAll(() => {
@@ -40,14 +35,18 @@ const reasons: CancellationReasonRecord[] = [
 ];
 
 /** The detail, then the cancellation on top of it, as the detail opens it. */
-async function openCancel(onCancel: (() => void) | undefined = jest.fn()) {
+async function openCancel() {
   access.routes.set(routes.reasons, { json: reasons });
   const view = renderRoute('AppointmentDetail', () => null, { screens: { AppointmentCancel } });
   const appointment = makeAppointmentDetail({ id: ID, startAt: '2026-03-03T09:00:00-03:00' });
-  act(() => view.navigationRef.navigate('AppointmentCancel', { appointment, onCancel }));
+  act(() => view.navigationRef.navigate('AppointmentCancel', { appointment }));
   await waitFor(() => expect(access.requestsTo(routes.reasons)).toHaveLength(1));
-  return { ...view, onCancel };
+  return view;
 }
+
+/** What the detail underneath has been told: `cancelled` once the appointment was cancelled. */
+const detailParams = (view: ReturnType<typeof renderRoute>) =>
+  view.navigationRef.getRootState()?.routes.find((route) => route.name === 'AppointmentDetail')?.params;
 
 async function chooseReason(title: string) {
   fireEvent.press(screen.getByTestId(ids.reason));
@@ -180,18 +179,16 @@ describe('AppointmentCancel', () => {
     else expect(screen.getByTestId(ids.justificationLeft)).toHaveTextContent(count);
   });
 
-  it('closing the success dialog goes back, then runs the detail’s reload', async () => {
+  it('closing the success dialog goes back and tells the detail, which then reloads', async () => {
     access.routes.set(CANCEL, { json: {} });
-    const order: string[] = [];
-    const view = await openCancel(() => order.push(`onCancel on ${view.currentRoute()?.name}`));
+    const view = await openCancel();
     await chooseReason('Não poderei comparecer');
     fireEvent.press(screen.getByTestId(ids.submit));
     await findModal('Appointment cancelled with success!', 'Your appointment has been cancelled.');
-    expect(order).toEqual([]);
+    expect(detailParams(view)).toBeUndefined();
 
     fireEvent.press(screen.getByTestId(ids.modalClose));
-    expect(view.currentRoute()?.name).toBe('AppointmentDetail');
-    expect(order).toEqual(['onCancel on AppointmentDetail']);
+    expect(view.currentRoute()).toMatchObject({ name: 'AppointmentDetail', params: { cancelled: true } });
   });
 
   it.each<[string, string[], Answer, string, string]>([
@@ -239,7 +236,8 @@ describe('AppointmentCancel', () => {
     ],
   ])('after %s the screen stays with the form as it was', async (_case, answer, title, message) => {
     access.routes.set(CANCEL, answer);
-    const { onCancel, currentRoute } = await openCancel();
+    const view = await openCancel();
+    const { currentRoute } = view;
     await chooseReason('Outro motivo');
     fireEvent.changeText(screen.getByTestId(ids.justification), 'Mudei de cidade');
     fireEvent.press(screen.getByTestId(ids.submit));
@@ -250,17 +248,14 @@ describe('AppointmentCancel', () => {
     expect(currentRoute()?.name).toBe('AppointmentCancel');
     expect(screen.getByTestId(ids.justification).props.value).toBe('Mudei de cidade');
     expect(screen.getByTestId(ids.reason)).toHaveTextContent(/Outro motivo/);
-    expect(onCancel).not.toHaveBeenCalled();
+    expect(detailParams(view)).toBeUndefined();
   });
 
   it('a failed reason list leaves the modal empty, and back leaves without cancelling', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = renderRoute('AppointmentDetail', () => null, { screens: { AppointmentCancel } });
     access.routes.set(routes.reasons, networkFailure);
-    const onCancel = jest.fn();
-    act(() =>
-      view.navigationRef.navigate('AppointmentCancel', { appointment: makeAppointmentDetail(), onCancel }),
-    );
+    act(() => view.navigationRef.navigate('AppointmentCancel', { appointment: makeAppointmentDetail() }));
     await waitFor(() => expect(access.requestsTo(routes.reasons)).toHaveLength(1));
     fireEvent.press(screen.getByTestId(ids.reason));
     expect(await screen.findByTestId(`${ids.reasonModal}.empty`)).toBeTruthy();
@@ -269,7 +264,7 @@ describe('AppointmentCancel', () => {
     fireEvent.press(screen.getByTestId(ids.back));
     expect(view.currentRoute()?.name).toBe('AppointmentDetail');
     expect(access.requestsTo(CANCEL)).toHaveLength(0);
-    expect(onCancel).not.toHaveBeenCalled();
+    expect(detailParams(view)).toBeUndefined();
     expect(logged).toHaveBeenCalledWith('Error on load reasons from server. (no answer)');
     logged.mockRestore();
   });

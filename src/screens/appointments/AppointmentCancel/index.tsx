@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../../app/navigation/types';
+import type { AppointmentDetailParams, RootStackScreenProps } from '../../../app/navigation/types';
 import {
   BackHeader,
   GradientButton,
@@ -14,19 +14,19 @@ import {
   searchModalProps,
   useSearchModal,
   useThemedStyles,
-  type ModalButton,
   type Palette,
 } from '../../../components';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import {
   AppointmentResource,
-  Exeption,
   ReasonResource,
   ResultStatus,
   type CancellationReasonRecord,
 } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { AppointmentReminders } from '../../shared/phone/reminders';
+import { returnWith } from '../../shared/returnWith';
+import { useRequestFeedback } from '../../shared/useRequestFeedback';
 import { useLatestLoad } from '../../shared/useLatestLoad';
 import { fullDate } from '../../shared/appointment/cards';
 import { cancellationErrors, isCancellationValid } from './cancellationForm';
@@ -38,11 +38,12 @@ const JUSTIFICATION_MAX = 2000;
 const JUSTIFICATION_WARN_AT = 200;
 
 export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'AppointmentCancel'>) {
-  const { appointment, onCancel } = route.params;
+  const { appointment } = route.params;
   const { translate: t } = useMessageCatalog();
   const formatter = useDateFormatter();
   const styles = useThemedStyles(makeStyles);
   const modal = useLoadingModal();
+  const feedback = useRequestFeedback(modal, ids.modalClose);
   const reasons = useSearchModal<CancellationReasonRecord>();
   const latestLoad = useLatestLoad();
 
@@ -89,20 +90,12 @@ export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'A
     });
   };
 
-  const closeButton: ModalButton = {
-    label: t('close'),
-    primary: true,
-    onPress: () => modal.hide(),
-    testID: ids.modalClose,
-  };
-
   const handleCancelAppointment = async () => {
     validateForm();
     if (!reason || !isCancellationValid(reason, justification)) {
-      modal.showError(
+      feedback.showInvalid(
         t('appointment_cancel.error_bad_form.title'),
         t('appointment_cancel.error_bad_form.description'),
-        [closeButton],
       );
       return;
     }
@@ -113,28 +106,20 @@ export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'A
 
     if (result.status === ResultStatus.Ok) {
       void AppointmentReminders.removeFor(appointment.id);
-      modal.showSuccess(
+      feedback.showDone(
         t('appointment_cancel.cancel_appointment_successfully.title'),
         t('appointment_cancel.cancel_appointment_successfully.description'),
-        [
-          {
-            label: t('close'),
-            testID: ids.modalClose,
-            onPress: () => {
-              modal.hide();
-              navigation.goBack();
-              onCancel?.();
-            },
-          },
-        ],
+        {
+          testID: ids.modalClose,
+          // The detail underneath reloads when it is told.
+          onPress: () =>
+            returnWith(navigation, { cancelled: true } satisfies Partial<AppointmentDetailParams>),
+        },
       );
       return;
     }
-    if (result.exception === Exeption.ErrorNetwork) {
-      modal.showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton]);
-    } else {
-      modal.showError(t('unknown_error.title'), t('unknown_error.description'), [closeButton]);
-    }
+    // This call does not read the server's words: a refusal reads as any failure.
+    feedback.showFailure(result);
   };
 
   const question = t('appointment_cancel.please_confirm_appointment_cancellation', {

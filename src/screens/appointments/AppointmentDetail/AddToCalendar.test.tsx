@@ -10,12 +10,7 @@ import { createMessageCatalog } from '../../../localization';
 import type { AppointmentDetailRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { findModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
-import {
-  appointmentRoutes as routes,
-  areaAnswer,
-  detailAnswer,
-  quietNavigationWarnings,
-} from '../../../../test/screens/appointmentDetail';
+import { appointmentRoutes as routes, areaAnswer, detailAnswer } from '../../../../test/screens/appointmentDetail';
 
 jest.mock('expo-calendar', () => ({
   requestCalendarPermissions: jest.fn(),
@@ -37,7 +32,6 @@ const modal = testIDs.components.loadingModal;
 const ID = 500;
 
 const access = setUpAccessServer();
-quietNavigationWarnings();
 let AppointmentDetail: typeof import('./index').AppointmentDetail;
 
 beforeAll(() => {
@@ -86,7 +80,7 @@ async function openDetail(detail: Partial<AppointmentDetailRecord> = {}, locale 
     isCheckinAuthorized: false,
     isInsideWorkArea: false,
     isCheckinInAllowedPeriod: false,
-    checkinAllowedAt: new Date(Date.now() - 30 * 60_000),
+    checkinAllowedAt: new Date(Date.now() - 30 * 60_000).toISOString(),
     isConfirmationAuthorized: false,
     isReturnAuthorized: false,
   };

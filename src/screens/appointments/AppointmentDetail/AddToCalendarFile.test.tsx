@@ -5,12 +5,7 @@ import { makeAppointmentDetail } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
 import { testIDs } from '../../../testIDs';
 import { findModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
-import {
-  appointmentRoutes as routes,
-  areaAnswer,
-  detailAnswer,
-  quietNavigationWarnings,
-} from '../../../../test/screens/appointmentDetail';
+import { appointmentRoutes as routes, areaAnswer, detailAnswer } from '../../../../test/screens/appointmentDetail';
 
 jest.mock('../../shared/appointment/addToCalendar/writeToCalendar', () =>
   jest.requireActual('../../shared/appointment/addToCalendar/writeToCalendar.web'),
@@ -21,7 +16,6 @@ const modal = testIDs.components.loadingModal;
 const ID = 500;
 
 const access = setUpAccessServer();
-quietNavigationWarnings();
 let AppointmentDetail: typeof import('./index').AppointmentDetail;
 
 beforeAll(() => {
@@ -68,7 +62,7 @@ async function openDetail() {
       isCheckinAuthorized: false,
       isInsideWorkArea: false,
       isCheckinInAllowedPeriod: false,
-      checkinAllowedAt: new Date(),
+      checkinAllowedAt: new Date().toISOString(),
       isConfirmationAuthorized: false,
       isReturnAuthorized: false,
     }),

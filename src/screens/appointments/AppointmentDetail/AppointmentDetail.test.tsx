@@ -24,7 +24,6 @@ import {
   contactPhone,
   detailAnswer,
   minutesFromNow,
-  quietNavigationWarnings,
   setContactPhone,
 } from '../../../../test/screens/appointmentDetail';
 
@@ -35,7 +34,6 @@ const ID = 500;
 const LOADING = 'Please wait, we are loading the info of you appointment...';
 
 const access = setUpAccessServer();
-quietNavigationWarnings();
 let AppointmentDetail: typeof import('./index').AppointmentDetail;
 let AppointmentCancel: typeof import('../AppointmentCancel').AppointmentCancel;
 let services: typeof import('../../../services');
@@ -60,7 +58,7 @@ const makeParams = (overrides: Partial<AppointmentDetailParams> = {}): Appointme
   isCheckinAuthorized: false,
   isInsideWorkArea: false,
   isCheckinInAllowedPeriod: false,
-  checkinAllowedAt: new Date(Date.now() - 30 * 60_000),
+  checkinAllowedAt: minutesFromNow(-30),
   isConfirmationAuthorized: false,
   isReturnAuthorized: false,
   ...overrides,
@@ -225,7 +223,7 @@ describe('AppointmentDetail', () => {
 
   it('tells when check-in opens and when the return deadline ends, only while they lie ahead', async () => {
     await openDetail({
-      params: { checkinAllowedAt: new Date(Date.now() + 2 * 3600_000), isReturnAuthorized: true },
+      params: { checkinAllowedAt: minutesFromNow(120), isReturnAuthorized: true },
       detail: { status: 'PERFORMED', returnDeadline: minutesFromNow(3 * 24 * 60) },
     });
     expect(screen.getByTestId(ids.checkin)).toHaveTextContent(/Check in.*in about 2 hours/);
@@ -238,6 +236,20 @@ describe('AppointmentDetail', () => {
     await openDetail({ detail: { status: 'PERFORMED', returnDeadline: minutesFromNow(-60) } });
     expect(screen.getByTestId(ids.checkin)).not.toHaveTextContent(/ago|in /);
     expect(screen.getByTestId(ids.scheduleReturn)).not.toHaveTextContent(/deadline/);
+  });
+
+  // A route restored from elsewhere (a reloaded page, a reminder) may carry anything as the moment.
+  it.each([
+    ['no', undefined],
+    ['an empty', ''],
+    ['an unreadable', 'soon'],
+  ])('takes %s check-in moment for none: no caption, and the rows as the flags say', async (_case, text) => {
+    await openDetail({
+      params: { checkinAllowedAt: text, isCheckinAuthorized: true, isCheckinInAllowedPeriod: true },
+      area: areaAnswer(true),
+    });
+    expect(screen.getByTestId(ids.checkin)).toBeEnabled();
+    expect(screen.getByTestId(ids.checkin)).toHaveTextContent(/Check in$/);
   });
 
   it('the pending-issues notice shows the contact phone and dials it', async () => {

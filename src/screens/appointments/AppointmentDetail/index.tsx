@@ -26,9 +26,11 @@ import {
 } from '../../../services';
 import { globalActions, newAppointmentActions, useAppDispatch } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { useHandedBack } from '../../shared/returnWith';
+import { useRequestFeedback } from '../../shared/useRequestFeedback';
 import { useLatestLoad } from '../../shared/useLatestLoad';
 import { detailsOfAppointment, useAddToCalendar } from '../../shared/appointment/addToCalendar';
-import { detailParamsOf, statusText } from '../../shared/appointment/appointmentEntry';
+import { detailParamsOf, readMoment, statusText } from '../../shared/appointment/appointmentEntry';
 import { AppointmentRules, isAhead } from '../../shared/appointment/AppointmentRules';
 import {
   AppointmentCard,
@@ -61,8 +63,9 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
   const styles = useThemedStyles(makeStyles);
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
-  const { modalConfig, showLoading, showSuccess, showWarning, showError, showNetworkError, hide } =
-    useLoadingModal();
+  const modal = useLoadingModal();
+  const { modalConfig, showLoading, showSuccess, showWarning, showError, hide } = modal;
+  const feedback = useRequestFeedback(modal, ids.modalClose);
   const latestLoad = useLatestLoad();
   const visit = useRef<Visit>({ alive: false });
   // A second press on a dialog's button while its request runs sends nothing.
@@ -140,18 +143,9 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
     testID: ids.modalClose,
   });
 
-  const showActionFailure = (result: Pick<FailedResult<unknown>, 'exception' | 'message'>) => {
-    if (result.exception === Exeption.ErrorNetwork) {
-      showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton(true)]);
-      return;
-    }
-    // A refusal is told in the server's own words.
-    const message =
-      result.exception === Exeption.Business && result.message
-        ? result.message
-        : t('unknown_error.description');
-    showError(t('unknown_error.title'), message, [closeButton(true)]);
-  };
+  // A refusal is told in the server's own words.
+  const showActionFailure = (result: Pick<FailedResult<unknown>, 'exception' | 'message'>) =>
+    feedback.showFailure(result, t('unknown_error.title'));
 
   /** Reads the list's flags of this appointment again; the route's stay when it is not found. */
   const reloadFlags = async (id: number) => {
@@ -237,14 +231,14 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
 
   const handleCancelAppointment = () => {
     if (!appointment) return;
-    navigation.navigate('AppointmentCancel', {
-      appointment,
-      onCancel: () => {
-        dispatch(globalActions.forceAppointmentsRefresh());
-        if (visit.current.alive) void reload();
-      },
-    });
+    navigation.navigate('AppointmentCancel', { appointment });
   };
+
+  // The cancellation screen comes back here with `cancelled` once it has cancelled the appointment.
+  useHandedBack(navigation, 'cancelled', params.cancelled === true ? true : undefined, () => {
+    dispatch(globalActions.forceAppointmentsRefresh());
+    if (visit.current.alive) void reload();
+  });
 
   const handleScheduleReturn = async () => {
     if (!appointment || acting.current) return;
@@ -315,9 +309,11 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
       record.activityAllowsReturn,
       record.returnDeadline,
     );
-    const checkinCaption = isAhead(flags.checkinAllowedAt)
-      ? AppointmentRules.isAvailableIn(flags.checkinAllowedAt, catalog.locale)
-      : null;
+    const checkinAllowedAt = readMoment(flags.checkinAllowedAt);
+    const checkinCaption =
+      checkinAllowedAt && isAhead(checkinAllowedAt)
+        ? AppointmentRules.isAvailableIn(checkinAllowedAt, catalog.locale)
+        : null;
     const deadlineCaption = isAhead(record.returnDeadline)
       ? t('appointment_detail.deadline_ends_in', {
           deadline: AppointmentRules.isAvailableIn(record.returnDeadline, catalog.locale),

@@ -171,7 +171,7 @@ describe('Appointments', () => {
       isCheckinAuthorized: true,
       isInsideWorkArea: false,
       isCheckinInAllowedPeriod: false,
-      checkinAllowedAt: new Date(soon.checkinAllowedAt),
+      checkinAllowedAt: new Date(soon.checkinAllowedAt).toISOString(),
       isConfirmationAuthorized: false,
       isReturnAuthorized: false,
     });

@@ -242,7 +242,7 @@ describe('Principal', () => {
         isCheckinAuthorized: true,
         isInsideWorkArea: false,
         isCheckinInAllowedPeriod: false,
-        checkinAllowedAt: appointment.checkinAllowedAt,
+        checkinAllowedAt: appointment.checkinAllowedAt.toISOString(),
         isConfirmationAuthorized: false,
         isReturnAuthorized: false,
       },

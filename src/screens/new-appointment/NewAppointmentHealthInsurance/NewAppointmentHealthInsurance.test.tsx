@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeHealthCard, makeHealthInsurance, makePatient, makePerson } from '../../../../test/factories';
-import type { HealthCardManagerParams } from '../../../app/navigation/types';
+import type { HealthCardValues } from '../../../app/navigation/types';
 import type { HealthCardRecord, PersonRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
+import { returnWith } from '../../shared/returnWith';
 import { pinDate } from '../../../../test/support/pinnedDate';
 import { setUpAccessServer } from '../../../../test/screens/screenSuite';
 import { bookingRoutes, fillSession, openStep, page } from '../../../../test/screens/bookingFirstSteps';
@@ -30,6 +31,10 @@ const amil = makeHealthCard({
 });
 const lucas = makePerson({ personId: 101, name: 'Lucas Santos', healthInsurances: [unimed, amil] });
 const principal = makePatient({ personId: 50, healthInsurances: [], dependents: [lucas] });
+
+/** What the card manager does when it is done: hands the card to the step underneath and goes back. */
+const cardManagerReturns = (navigationRef: unknown, healthCard: HealthCardValues) =>
+  returnWith(navigationRef as Parameters<typeof returnWith>[0], { healthCard });
 
 const access = setUpAccessServer();
 let NewAppointmentHealthInsurance: typeof import('./index').NewAppointmentHealthInsurance;
@@ -119,13 +124,12 @@ describe('NewAppointmentHealthInsurance before the insurance list has loaded', (
     await fillSession(access, principal);
     const { currentRoute, navigationRef } = open(lucas);
     fireEvent.press(screen.getByTestId(ids.addCard));
-    const params = currentRoute()?.params as HealthCardManagerParams;
+    expect(currentRoute()?.name).toBe('HealthCardManager');
     await fillSession(access, {
       ...principal,
       dependents: [{ ...lucas, healthInsurances: [renewed, unimed, amil] }],
     });
-    act(() => params.callback?.({ personId: lucas.personId }));
-    act(() => navigationRef.goBack());
+    act(() => cardManagerReturns(navigationRef, { personId: lucas.personId }));
 
     await loaded(4);
     // The first load's answer comes in after the second one's.
@@ -203,8 +207,7 @@ describe('NewAppointmentHealthInsurance', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add health insurance' }));
 
     expect(currentRoute()?.name).toBe('HealthCardManager');
-    const { callback, ...params } = currentRoute()?.params as HealthCardManagerParams;
-    expect(params).toEqual({
+    expect(currentRoute()?.params).toEqual({
       id: null,
       personId: 101,
       healthInsuranceId: null,
@@ -214,7 +217,7 @@ describe('NewAppointmentHealthInsurance', () => {
       scope: 'save-return',
     });
 
-    // The card manager saves the card, refills the session, calls back and returns.
+    // The card manager saves the card, refills the session and returns with it.
     const added = makeHealthCard({
       id: 304,
       healthInsuranceId: 104,
@@ -224,8 +227,15 @@ describe('NewAppointmentHealthInsurance', () => {
     });
     const refreshed = { ...lucas, healthInsurances: [unimed, amil, added] };
     await fillSession(access, { ...principal, dependents: [refreshed] });
-    act(() => callback?.({ id: 304, personId: 101, healthInsuranceId: 104, code: '9', validity: null }));
-    act(() => navigationRef.goBack());
+    act(() =>
+      cardManagerReturns(navigationRef, {
+        id: 304,
+        personId: 101,
+        healthInsuranceId: 104,
+        code: '9',
+        validity: null,
+      }),
+    );
 
     await loaded(4);
     expect(options()[2]).toBe('Amil Kids, Código: 9, Validade: Não informado');
@@ -266,9 +276,7 @@ describe('NewAppointmentHealthInsurance', () => {
 
       fireEvent.press(screen.getByTestId(`${ids.renew}.0`));
       expect(currentRoute()?.name).toBe('HealthCardManager');
-      const { callback, ...params } = currentRoute()?.params as HealthCardManagerParams;
-      expect(callback).toEqual(expect.any(Function));
-      expect(params).toEqual({
+      expect(currentRoute()?.params).toEqual({
         id: 301,
         personId: 101,
         healthInsuranceId: 101,

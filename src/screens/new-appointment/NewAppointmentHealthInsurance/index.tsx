@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -23,6 +23,7 @@ import {
 } from '../../../services';
 import { newAppointmentActions, useAppDispatch, type RootState } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { useHandedBack } from '../../shared/returnWith';
 import { useLatestLoad } from '../../shared/useLatestLoad';
 import { leaveStep } from '../shared/leaveStep';
 import { useOnCreate } from '../../shared/useOnCreate';
@@ -80,6 +81,7 @@ export function defaultOption(
 
 export function NewAppointmentHealthInsurance({
   navigation,
+  route,
 }: RootStackScreenProps<'NewAppointmentHealthInsurance'>) {
   const { translate: t } = useMessageCatalog();
   const styles = useThemedStyles(makeStyles);
@@ -92,7 +94,7 @@ export function NewAppointmentHealthInsurance({
   // The private-pay option's id is null too: this tells it apart from no choice at all.
   const [chosen, setChosen] = useState(false);
 
-  // Read when called: the card manager calls back long after this screen last drew itself.
+  // Read when called: the card manager comes back long after this screen last drew itself.
   const chosenPersonId = useCallback(() => store.getState().newAppointment.patient?.personId, [store]);
 
   const load = useCallback(async () => {
@@ -119,10 +121,8 @@ export function NewAppointmentHealthInsurance({
     void load();
   }, [chosenPersonId, dispatch, load]);
 
-  const latestReload = useRef(reload);
-  useEffect(() => {
-    latestReload.current = reload;
-  }, [reload]);
+  // The card editor comes back with the card it saved; the options are read again with it.
+  useHandedBack(navigation, 'healthCard', route.params?.healthCard, reload);
 
   useOnCreate(() => {
     void load();
@@ -146,7 +146,6 @@ export function NewAppointmentHealthInsurance({
       validity: card.validity,
       mode: 'update',
       scope: 'save-return',
-      callback: () => latestReload.current(),
     });
   };
 
@@ -167,7 +166,6 @@ export function NewAppointmentHealthInsurance({
       validity: null,
       mode: 'new',
       scope: 'save-return',
-      callback: () => latestReload.current(),
     });
   };
 

@@ -4,7 +4,11 @@ import { Text } from 'react-native';
 
 import { makeHealthInsurance, makePatient, makeUser } from '../../../../test/factories';
 import { renderRoute } from '../../../../test/renderWithProviders';
-import type { HealthCardManagerParams, HealthCardValues } from '../../../app/navigation/types';
+import type {
+  HealthCardHandBack,
+  HealthCardManagerParams,
+  HealthCardValues,
+} from '../../../app/navigation/types';
 import type { HealthInsuranceRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import {
@@ -98,7 +102,6 @@ function Caller() {
 
 /** Opens the card manager over a caller, as the profile manager or the booking's step 2 does. */
 function open(params: Partial<HealthCardManagerParams> = {}) {
-  const callback = jest.fn<void, [HealthCardValues]>();
   const rendered = renderRoute('Home', Caller, {
     screens: { HealthCardManager: HealthCardManager as ComponentType<never> },
   });
@@ -107,11 +110,13 @@ function open(params: Partial<HealthCardManagerParams> = {}) {
       personId: 100,
       mode: 'new',
       scope: 'return',
-      callback,
       ...params,
     }),
   );
-  return { ...rendered, callback };
+  /** The card the caller underneath was handed back, if any. */
+  const handedBack = () =>
+    (rendered.navigationRef.getRootState()?.routes[0].params as HealthCardHandBack | undefined)?.healthCard;
+  return { ...rendered, handedBack };
 }
 
 const shown = () => screen.getByTestId(ids.screen);
@@ -197,7 +202,7 @@ describe('HealthCardManager', () => {
     ],
     ['neither code nor validity under another rule', porto, null, false, { code: null, validity: null }],
   ])('%s', async (_case, insurance, code, withValidity, outcome) => {
-    const { callback, currentRoute } = open();
+    const { handedBack, currentRoute } = open();
     await chooseInsurance(insurance);
     if (code !== null) typeCode(code);
     if (withValidity) pickValidity();
@@ -210,11 +215,11 @@ describe('HealthCardManager', () => {
       expect(errorOf(ids.validity) ?? '').toBe(validityMessage);
       fireEvent.press(screen.getByTestId(ids.modalClose));
       await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
-      expect(callback).not.toHaveBeenCalled();
+      expect(handedBack()).toBeUndefined();
       expect(currentRoute()?.name).toBe('HealthCardManager');
     } else {
       // Handed back at once, nothing sent: the caller saves the card with its record.
-      expect(callback).toHaveBeenCalledWith({
+      expect(handedBack()).toEqual({
         id: undefined,
         personId: 100,
         healthInsuranceId: insurance.id,
@@ -226,13 +231,13 @@ describe('HealthCardManager', () => {
   });
 
   it('without an insurance Save only marks the insurance field; leaving the other fields then checks nothing', async () => {
-    const { callback } = open();
+    const { handedBack } = open();
     typeCode('1');
     expect(errorOf(ids.code)).toBeUndefined();
     fireEvent.press(screen.getByTestId(ids.submit));
     expect(errorOf(ids.insurance)).toBe('Campo obrigatório.');
     expect(screen.queryByTestId(modal)).toBeNull();
-    expect(callback).not.toHaveBeenCalled();
+    expect(handedBack()).toBeUndefined();
 
     // Leaving the validity with no insurance clears its error too.
     fireEvent.press(screen.getByTestId(ids.validity));
@@ -280,7 +285,7 @@ describe('HealthCardManager', () => {
 
   it('a new card in the booking is saved at once, the account reloaded, then handed back', async () => {
     access.routes.set(routes.create, { json: 904 });
-    const { callback, currentRoute } = open({ scope: 'save-return', id: null, healthInsuranceId: null });
+    const { handedBack, currentRoute } = open({ scope: 'save-return', id: null, healthInsuranceId: null });
     await chooseInsurance(unimed);
     typeCode('778899');
     pickValidity();
@@ -301,10 +306,10 @@ describe('HealthCardManager', () => {
     const created = order.findIndex((entry) => entry.endsWith('/person/health-insurance'));
     expect(order.slice(created + 1).some((entry) => entry.endsWith('/person/user'))).toBe(true);
     expect(services.AccountSession.hasAccountInfo()).toBe(true);
-    expect(callback).not.toHaveBeenCalled();
+    expect(handedBack()).toBeUndefined();
 
     fireEvent.press(screen.getByTestId(ids.modalClose));
-    expect(callback).toHaveBeenCalledWith({
+    expect(handedBack()).toEqual({
       id: 904,
       personId: 100,
       healthInsuranceId: 101,
@@ -340,14 +345,14 @@ describe('HealthCardManager', () => {
     'a save that meets %s keeps the screen and the form, and calls nobody back',
     async (_case, answer, title, message) => {
       access.routes.set(routes.create, answer);
-      const { callback, currentRoute } = open({ scope: 'save-return' });
+      const { handedBack, currentRoute } = open({ scope: 'save-return' });
       await chooseInsurance(bradesco);
       typeCode('4455');
       fireEvent.press(screen.getByTestId(ids.submit));
       await findModal(title, message);
       fireEvent.press(screen.getByTestId(ids.modalClose));
       await waitFor(() => expect(screen.queryByTestId(modal)).toBeNull());
-      expect(callback).not.toHaveBeenCalled();
+      expect(handedBack()).toBeUndefined();
       expect(currentRoute()?.name).toBe('HealthCardManager');
       expect(screen.getByTestId(ids.code)).toHaveProp('value', '4455');
       expect(access.requestsTo(routes.me)).toEqual([]);
@@ -379,16 +384,16 @@ describe('HealthCardManager', () => {
     });
 
     it('in the profile hands back the changed code with the same id and insurance', async () => {
-      const { callback } = await openCard('return');
+      const { handedBack } = await openCard('return');
       typeCode('0099');
       fireEvent.press(screen.getByTestId(ids.submit));
-      expect(callback).toHaveBeenCalledWith({ ...card, personId: 100, code: '0099' });
+      expect(handedBack()).toEqual({ ...card, personId: 100, code: '0099' });
       expect(writes()).toEqual([]);
     });
 
     it('in the booking saves the change under its id', async () => {
       access.routes.set(routes.update(301), { json: 301 });
-      const { callback } = await openCard('save-return');
+      const { handedBack } = await openCard('save-return');
       typeCode('0099');
       fireEvent.press(screen.getByTestId(ids.submit));
       await findModal('Successfully registered', 'Your health insurance card was successful registration.');
@@ -399,11 +404,11 @@ describe('HealthCardManager', () => {
         validity: card.validity,
       });
       fireEvent.press(screen.getByTestId(ids.modalClose));
-      expect(callback).toHaveBeenCalledWith({ ...card, personId: 100, code: '0099' });
+      expect(handedBack()).toEqual({ ...card, personId: 100, code: '0099' });
     });
 
     it('a card not saved yet, handed over by the profile, is edited from what it holds', async () => {
-      const { callback } = open({ ...card, id: undefined, mode: 'update', scope: 'return' });
+      const { handedBack } = open({ ...card, id: undefined, mode: 'update', scope: 'return' });
       await waitFor(() => expect(screen.getByTestId(ids.code)).toHaveProp('value', '0012'));
       expect(screen.getByTestId(ids.insurance)).toHaveProp(
         'accessibilityLabel',
@@ -411,9 +416,7 @@ describe('HealthCardManager', () => {
       );
       typeCode('0099');
       fireEvent.press(screen.getByTestId(ids.submit));
-      expect(callback).toHaveBeenCalledWith(
-        expect.objectContaining({ healthInsuranceId: 101, code: '0099' }),
-      );
+      expect(handedBack()).toEqual(expect.objectContaining({ healthInsuranceId: 101, code: '0099' }));
     });
 
     it('a card whose insurance left the active list keeps it, shown by its own name, and saves', async () => {
@@ -444,7 +447,7 @@ describe('HealthCardManager', () => {
   });
 
   it('Back with a change not saved asks first: keep editing stays, discard leaves without handing back', async () => {
-    const { callback, currentRoute } = open();
+    const { handedBack, currentRoute } = open();
     await chooseInsurance(bradesco);
     typeCode('4455');
     fireEvent.press(screen.getByTestId(ids.back));
@@ -458,13 +461,13 @@ describe('HealthCardManager', () => {
     await findModal('Discard changes?', 'The changes you made here are not saved yet.');
     fireEvent.press(screen.getByTestId(testIDs.profile.discard.discard));
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
-    expect(callback).not.toHaveBeenCalled();
+    expect(handedBack()).toBeUndefined();
   });
 
   it('Back returns without handing anything back', () => {
-    const { callback, currentRoute } = open();
+    const { handedBack, currentRoute } = open();
     fireEvent.press(screen.getByTestId(ids.back));
     expect(currentRoute()?.name).toBe('Home');
-    expect(callback).not.toHaveBeenCalled();
+    expect(handedBack()).toBeUndefined();
   });
 });

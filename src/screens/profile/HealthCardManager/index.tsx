@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HealthCardValues, RootStackScreenProps } from '../../../app/navigation/types';
+import type {
+  HealthCardHandBack,
+  HealthCardValues,
+  RootStackScreenProps,
+} from '../../../app/navigation/types';
 import {
   BackHeader,
   Card,
@@ -16,7 +20,6 @@ import {
   searchModalProps,
   useSearchModal,
   useThemedStyles,
-  type ModalButton,
   type Palette,
 } from '../../../components';
 import { DatePickerModal } from '../../../components/DatePickerModal';
@@ -30,7 +33,6 @@ import {
 } from '../../../localization';
 import {
   AccountSession,
-  Exeption,
   HealthCardResource,
   HealthInsuranceCache,
   HealthInsuranceResource,
@@ -38,6 +40,8 @@ import {
   type HealthInsuranceRecord,
 } from '../../../services';
 import { testIDs } from '../../../testIDs';
+import { returnWith } from '../../shared/returnWith';
+import { useRequestFeedback } from '../../shared/useRequestFeedback';
 import { useLatestLoad } from '../../shared/useLatestLoad';
 import { useDiscardGuard } from '../shared/useDiscardGuard';
 import {
@@ -81,11 +85,11 @@ function ownInsurance(
 }
 
 export function HealthCardManager({ navigation, route }: RootStackScreenProps<'HealthCardManager'>) {
-  const { id, personId, healthInsuranceId, healthInsuranceName, code, validity, mode, scope, callback } =
-    route.params;
+  const { id, personId, healthInsuranceId, healthInsuranceName, code, validity, mode, scope } = route.params;
   const { translate: t, locale } = useMessageCatalog();
   const styles = useThemedStyles(makeStyles);
   const modal = useLoadingModal();
+  const feedback = useRequestFeedback(modal, ids.modalClose);
   const insurances = useSearchModal<HealthInsuranceRecord>();
   const latestSearch = useLatestLoad();
 
@@ -182,39 +186,34 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
     validateValidity();
   };
 
-  const closeButton: ModalButton = {
-    label: t('close'),
-    primary: true,
-    onPress: () => modal.hide(),
-    testID: ids.modalClose,
-  };
-
   const onSave = async () => {
     const current = formRef.current;
     setErrors(validateAll(current));
     const insurance = current.healthInsurance;
     if (!insurance) return;
     if (codeError(current) !== undefined || validityError(current) !== undefined) {
-      modal.showError(
+      feedback.showInvalid(
         t('health_insurance.error_bad_register.title'),
         t('health_insurance.error_bad_register.description'),
-        [closeButton],
       );
       return;
     }
 
     const values = cardValues(current);
-    const handBack = (cardId: number | null | undefined): HealthCardValues => ({
-      id: cardId,
-      personId,
-      healthInsuranceId: insurance.id,
-      ...values,
-    });
+    // The card goes back to the route that opened the editor, as a parameter of that route.
+    const handBack = (cardId: number | null | undefined) => {
+      const healthCard: HealthCardValues = {
+        id: cardId,
+        personId,
+        healthInsuranceId: insurance.id,
+        ...values,
+      };
+      guard.allowLeaving();
+      returnWith(navigation, { healthCard } satisfies HealthCardHandBack);
+    };
 
     if (scope === 'return') {
-      callback?.(handBack(id));
-      guard.allowLeaving();
-      navigation.goBack();
+      handBack(id);
       return;
     }
 
@@ -228,32 +227,15 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
       await AccountSession.fill();
       // A changed card keeps its id, whatever the server answers with.
       const savedId = typeof result.data === 'number' ? result.data : id;
-      modal.showSuccess(
+      feedback.showDone(
         t('health_insurance.successfully_registered'),
         t('health_insurance.your_health_insurance_card_was_successful_registration'),
-        [
-          {
-            label: t('close'),
-            testID: ids.modalClose,
-            onPress: () => {
-              modal.hide();
-              callback?.(handBack(savedId));
-              guard.allowLeaving();
-              navigation.goBack();
-            },
-          },
-        ],
+        { testID: ids.modalClose, onPress: () => handBack(savedId) },
       );
       return;
     }
-    if (result.exception === Exeption.ErrorNetwork) {
-      modal.showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton]);
-    } else {
-      // A refusal is told in the server's own words.
-      const message =
-        result.exception === Exeption.Business ? result.message : t('unknown_error.description');
-      modal.showError(t('unknown_error.title'), message, [closeButton]);
-    }
+    // A refusal is told in the server's own words.
+    feedback.showFailure(result, t('unknown_error.title'));
   };
 
   const validityText = displayDay(form.validity);

@@ -18,6 +18,7 @@ import type {
 import type { PatientRecord, PersonRequest } from '../../../services';
 import { SEARCH_QUIET_MS } from '../../../components/ModalSelect/useSearchModal';
 import { testIDs } from '../../../testIDs';
+import { returnWith } from '../../shared/returnWith';
 import { networkFailure, serverError, type Answer } from '../../../../test/screens/scriptedServer';
 import { closeModal, findModal, setUpAccessServer } from '../../../../test/screens/screenSuite';
 
@@ -153,14 +154,16 @@ function cardEditorParams(currentRoute: () => { name: string; params?: object } 
   return route?.params as HealthCardManagerParams;
 }
 
-/** What the card editor does in the scope "return": hands the card back, then goes back. */
+/** What the card editor does in the scope "return": goes back with the card. */
 function handBack(
   rendered: Awaited<ReturnType<typeof open>>,
   values: (params: HealthCardManagerParams) => HealthCardValues,
 ) {
   const params = cardEditorParams(rendered.currentRoute);
-  act(() => params.callback?.(values(params)));
-  act(() => rendered.navigationRef.goBack());
+  const healthCard = values(params);
+  act(() =>
+    returnWith(rendered.navigationRef as unknown as Parameters<typeof returnWith>[0], { healthCard }),
+  );
 }
 
 const cardLines = () =>

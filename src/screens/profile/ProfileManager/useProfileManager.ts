@@ -8,11 +8,10 @@ import type {
   ProfileManagerParams,
   RootStackScreenProps,
 } from '../../../app/navigation/types';
-import { useLoadingModal, type ModalButton } from '../../../components';
+import { useLoadingModal } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import {
   AccountSession,
-  Exeption,
   HealthInsuranceCache,
   PatientService,
   ResultStatus,
@@ -22,6 +21,8 @@ import {
 } from '../../../services';
 import { globalActions, useAppDispatch } from '../../../store';
 import { testIDs } from '../../../testIDs';
+import { useHandedBack } from '../../shared/returnWith';
+import { useRequestFeedback } from '../../shared/useRequestFeedback';
 import { useDiscardGuard } from '../shared/useDiscardGuard';
 import type { DocumentDraft } from './DocumentModal';
 import {
@@ -143,14 +144,19 @@ export function useProfileManager({ navigation, route }: RootStackScreenProps<'P
   };
   const handleCancelDocument = () => setDocumentDialog((current) => ({ ...current, visible: false }));
 
-  // Cards come back through the editor's callback, which runs here while this screen is under it.
+  // The card editor comes back with the card as a parameter; it belongs where the editor was opened for.
+  const editedCard = useRef<number | undefined>(undefined);
   const changeHealthCardForm = (values: HealthCardValues, position?: number) =>
     setForm((current) => ({
       ...current,
       healthCards: changeHealthCard(current.healthCards, values, position),
     }));
+  useHandedBack(navigation, 'healthCard', route.params.healthCard, (values) =>
+    changeHealthCardForm(values, editedCard.current),
+  );
 
   const handleAddHealthCard = (card?: FormHealthCard, position?: number) => {
+    editedCard.current = card ? position : undefined;
     if (card) {
       navigation.navigate('HealthCardManager', {
         id: card.id ?? undefined,
@@ -161,7 +167,6 @@ export function useProfileManager({ navigation, route }: RootStackScreenProps<'P
         validity: card.validity ?? undefined,
         mode: 'update',
         scope: 'return',
-        callback: (values) => changeHealthCardForm(values, position),
       });
       return;
     }
@@ -170,16 +175,10 @@ export function useProfileManager({ navigation, route }: RootStackScreenProps<'P
       personId: edited?.personId ?? NOT_SAVED_PERSON,
       mode: 'new',
       scope: 'return',
-      callback: (values) => changeHealthCardForm(values),
     });
   };
 
-  const closeButton: ModalButton = {
-    label: t('close'),
-    primary: true,
-    onPress: () => modal.hide(),
-    testID: ids.modalClose,
-  };
+  const feedback = useRequestFeedback(modal, ids.modalClose);
 
   const send = (body: PersonRequest, edited: PersonRecord | undefined): Promise<Outcome> | null => {
     if (!isDependent) return PatientService.updatePatient(body);
@@ -189,16 +188,9 @@ export function useProfileManager({ navigation, route }: RootStackScreenProps<'P
     return edited ? PatientService.updateDependent(principal.personId, edited.personId, body) : null;
   };
 
-  const showFailure = (result: FailedResult<unknown> | null) => {
-    if (result?.exception === Exeption.ErrorNetwork) {
-      modal.showNetworkError(t('error_network.title'), t('error_network.description'), [closeButton]);
-    } else if (result?.exception === Exeption.Business && result.message) {
-      // The server's own words: they say what it refused.
-      modal.showError(t('profile.error_bad_register.title'), result.message, [closeButton]);
-    } else {
-      modal.showError(t('unknown_error.title'), t('unknown_error.description'), [closeButton]);
-    }
-  };
+  // A refusal is told in the server's own words.
+  const showFailure = (result: FailedResult<unknown> | null) =>
+    feedback.showFailure(result, t('profile.error_bad_register.title'));
 
   const successTexts = (): [string, string] => {
     if (!isDependent) {
@@ -216,9 +208,10 @@ export function useProfileManager({ navigation, route }: RootStackScreenProps<'P
     const checked = validateForm(form, mode, t('profile.birthday_required'));
     setErrors((current) => ({ ...current, ...checked.errors }));
     if (!checked.valid) {
-      modal.showError(t('profile.error_bad_register.title'), t('profile.error_bad_register.description'), [
-        closeButton,
-      ]);
+      feedback.showInvalid(
+        t('profile.error_bad_register.title'),
+        t('profile.error_bad_register.description'),
+      );
       return;
     }
     const edited = editedRecord();
@@ -234,17 +227,14 @@ export function useProfileManager({ navigation, route }: RootStackScreenProps<'P
     await AccountSession.fill();
     dispatch(globalActions.forcePatientProfileRefresh());
     const [title, message] = successTexts();
-    modal.showSuccess(title, message, [
-      {
-        label: t('signup.access_now'),
-        testID: ids.modalDone,
-        onPress: () => {
-          modal.hide();
-          guard.allowLeaving();
-          leave();
-        },
+    feedback.showDone(title, message, {
+      label: t('signup.access_now'),
+      testID: ids.modalDone,
+      onPress: () => {
+        guard.allowLeaving();
+        leave();
       },
-    ]);
+    });
   };
 
   const editingDocument =

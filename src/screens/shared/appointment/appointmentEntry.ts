@@ -5,13 +5,27 @@ import { codeText, type MessageCatalogApi } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
 import { AppointmentRules, isPast } from './AppointmentRules';
 
+/** A moment as a route carries it: ISO 8601 text, empty for a date that cannot be read. */
+export const momentParam = (moment: Date): string =>
+  Number.isNaN(moment.getTime()) ? '' : moment.toISOString();
+
+/**
+ * A moment that a route carried as text. A route restored from elsewhere (a reloaded page, a reminder)
+ * may hold anything there: what is missing or unreadable is no moment at all.
+ */
+export function readMoment(text: unknown): Date | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const moment = new Date(text);
+  return Number.isNaN(moment.getTime()) ? null : moment;
+}
+
 /** The list record's values the detail route receives. */
 export const detailParamsOf = (appointment: AppointmentRecord): AppointmentDetailParams => ({
   appointmentId: appointment.id,
   isCheckinAuthorized: appointment.isCheckinAuthorized === true,
   isInsideWorkArea: appointment.isInsideWorkArea === true,
   isCheckinInAllowedPeriod: appointment.isCheckinInAllowedPeriod === true,
-  checkinAllowedAt: appointment.checkinAllowedAt,
+  checkinAllowedAt: momentParam(appointment.checkinAllowedAt),
   isConfirmationAuthorized: appointment.isConfirmationAuthorized === true,
   isReturnAuthorized: appointment.isReturnAuthorized === true,
 });

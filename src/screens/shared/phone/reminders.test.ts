@@ -236,7 +236,7 @@ describe('the reminders scheduled on the phone', () => {
     stop();
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenCalledWith(
-      expect.objectContaining({ appointmentId: 9, checkinAllowedAt: at('2027-01-12T17:00:00.000Z') }),
+      expect.objectContaining({ appointmentId: 9, checkinAllowedAt: '2027-01-12T17:00:00.000Z' }),
     );
   });
 });

@@ -109,7 +109,7 @@ function paramsOf(data: ReminderData): AppointmentDetailParams {
     isCheckinAuthorized: data.isCheckinAuthorized === true,
     isInsideWorkArea: data.isInsideWorkArea === true,
     isCheckinInAllowedPeriod: data.isCheckinInAllowedPeriod === true,
-    checkinAllowedAt: new Date(typeof data.checkinAllowedAt === 'string' ? data.checkinAllowedAt : 0),
+    checkinAllowedAt: typeof data.checkinAllowedAt === 'string' ? data.checkinAllowedAt : '',
     isConfirmationAuthorized: data.isConfirmationAuthorized === true,
     isReturnAuthorized: data.isReturnAuthorized === true,
   };
