@@ -7,6 +7,8 @@ const NEWS = 'Campanha de vacinação contra a gripe';
 const NEWS_TEXT = 'A vacina contra a gripe já está disponível no térreo do Hospital Sanvaro.';
 /** The script of the HTML renderer, split from the first bundle by the web export. */
 const RENDERER = /\/_expo\/static\/js\/web\/RenderedHtml-[0-9a-f]+\.js$/;
+/** The script of every screen past sign-in. */
+const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 
 test.describe('parts fetched when first shown', () => {
   test('sign-in loads only the page’s own scripts', async ({ page, server }) => {
@@ -18,9 +20,9 @@ test.describe('parts fetched when first shown', () => {
     await expect(page.getByTestId(testIDs.access.signIn.submit)).toBeVisible();
 
     const dist = path.resolve(__dirname, '..', '..', 'dist');
-    const own = [...fs.readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map(
-      (m) => m[1],
-    );
+    const own = [
+      ...fs.readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g),
+    ].map((m) => m[1]);
     expect(scripts.sort()).toEqual(own.sort());
   });
 
@@ -42,6 +44,26 @@ test.describe('parts fetched when first shown', () => {
     offline = false;
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText(NEWS_TEXT)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'No connection' })).toHaveCount(0);
+  });
+
+  test('a session whose screens fail to arrive shows the network error on the whole screen, and the retry draws Home', async ({
+    page,
+    server,
+  }) => {
+    await followServerClock(page, server);
+    await startSignedIn(page, server);
+    let offline = true;
+    await page.route(LATER_SCREENS, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(server.url('/'));
+    await expect(page.getByRole('heading', { name: 'No connection' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Hi Maria,' })).toHaveCount(0);
+
+    offline = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Hi Maria,' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'No connection' })).toHaveCount(0);
   });
 });
