@@ -3,12 +3,11 @@
 // library the app imports is in it: the goal is that it grows no further than it was before the web build was
 // split (4,887,157 B).
 //   npx tsx bench/hermes/index.ts
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildBlankApp } from '../startup/blankApp';
+import { buildBlankApp, expoExport } from '../startup/blankApp';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const GOAL_BYTES = 4_887_157;
@@ -21,29 +20,12 @@ function bytecodeSize(dist: string): number {
   return fs.statSync(path.join(dir, files[0])).size;
 }
 
-function exportApp(out: string): void {
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'android', '--output-dir', out],
-    {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (result.status !== 0) {
-    const tail = `${result.stdout}\n${result.stderr}`.trim().split('\n').slice(-20).join('\n');
-    throw new Error(`the Android export did not build:\n${tail}`);
-  }
-}
-
 function main(): void {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-hermes-'));
   try {
     console.log('Exporting the app and the blank Expo app for Android ...');
     const appOut = path.join(work, 'app');
-    exportApp(appOut);
+    expoExport(ROOT, 'android', appOut, 'the app');
     const blankWork = path.join(work, 'blank');
     fs.mkdirSync(blankWork);
     const app = bytecodeSize(appOut);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Page } from '@playwright/test';
 
 import { expect, followServerClock, startSignedIn, test, testIDs } from '../support';
 
@@ -9,6 +10,15 @@ const NEWS_TEXT = 'A vacina contra a gripe já está disponível no térreo do H
 const RENDERER = /\/_expo\/static\/js\/web\/RenderedHtml-[0-9a-f]+\.js$/;
 /** The script of every screen past sign-in. */
 const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+
+/** Fails every fetch of the script until the returned function is called. */
+async function offlineFor(page: Page, script: RegExp): Promise<() => void> {
+  let offline = true;
+  await page.route(script, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  return () => {
+    offline = false;
+  };
+}
 
 test.describe('parts fetched when first shown', () => {
   test('sign-in loads only the page’s own scripts', async ({ page, server }) => {
@@ -32,8 +42,7 @@ test.describe('parts fetched when first shown', () => {
   }) => {
     await followServerClock(page, server);
     await startSignedIn(page, server);
-    let offline = true;
-    await page.route(RENDERER, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    const goOnline = await offlineFor(page, RENDERER);
     await page.goto(server.url('/'));
     await expect(page.getByRole('heading', { name: 'Hi Maria,' })).toBeVisible();
 
@@ -41,7 +50,7 @@ test.describe('parts fetched when first shown', () => {
     await expect(page.getByRole('heading', { name: 'No connection' })).toBeVisible();
     await expect(page.getByText(NEWS_TEXT)).toHaveCount(0);
 
-    offline = false;
+    goOnline();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText(NEWS_TEXT)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'No connection' })).toHaveCount(0);
@@ -53,15 +62,12 @@ test.describe('parts fetched when first shown', () => {
   }) => {
     await followServerClock(page, server);
     await startSignedIn(page, server);
-    let offline = true;
-    await page.route(LATER_SCREENS, (route) =>
-      offline ? route.abort('internetdisconnected') : route.continue(),
-    );
+    const goOnline = await offlineFor(page, LATER_SCREENS);
     await page.goto(server.url('/'));
     await expect(page.getByRole('heading', { name: 'No connection' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Hi Maria,' })).toHaveCount(0);
 
-    offline = false;
+    goOnline();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('heading', { name: 'Hi Maria,' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'No connection' })).toHaveCount(0);
