@@ -8,7 +8,7 @@ const root = path.resolve(__dirname, '..', '..');
 const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
 
 describe('image preload of the web page', () => {
-  it("names the sign-in logo's exported file, and only that picture", () => {
+  it("names the sign-in logo's exported file, and only that picture, as the preload and as the page's icon", () => {
     const preloads = [
       ...page.matchAll(/<link rel="preload" href="\/assets\/(src\/assets\/[^"]+)" as="image"[^>]*\/>/g),
     ];
@@ -16,5 +16,7 @@ describe('image preload of the web page', () => {
       .update(readFileSync(path.join(root, 'src', 'assets', 'logo.png')))
       .digest('hex');
     expect(preloads.map(([, file]) => file)).toEqual([`src/assets/logo.${hash}.png`]);
+    const icons = [...page.matchAll(/<link rel="icon" type="image\/png" href="\/assets\/([^"]+)" \/>/g)];
+    expect(icons.map(([, file]) => file)).toEqual([`src/assets/logo.${hash}.png`]);
   });
 });
