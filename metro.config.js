@@ -6,6 +6,14 @@ const config = getDefaultConfig(__dirname);
 // The web build's fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// Redux Toolkit's browser build asks for immer both by import and by require, and the two resolve to immer's
+// ESM and CommonJS files: both went into the web bundle, and only one ever ran. Its ESM file serves both.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  return resolve(moduleName === 'immer' ? { ...context, isESMImport: true } : context, moduleName, platform);
+};
+
 // A module's imports run where they are first used instead of when the module loads, so that start-up
 // evaluates only what the first screen draws (calendars, dates, inputs and the rest wait for their screens).
 const getTransformOptions = config.transformer.getTransformOptions;

@@ -8,3 +8,4 @@ npx tsx bench/server/index.ts
 npx tsx bench/startup/index.ts
 npx tsx bench/list/index.ts
 npx tsx bench/lighthouse/index.ts
+npx tsx bench/hermes/index.ts

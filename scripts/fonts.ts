@@ -1,6 +1,7 @@
 // Makes the cut-down fonts the app ships: the icon fonts with only the glyphs src/components/icons/glyphs.ts
-// lists (every platform), and the Roboto weights with only the Latin letters, as WOFF2 (the web build; the
-// browser falls back to a system face for any other letter). Run after a change to the glyph list:
+// lists (every platform), and the Roboto weights with only the Latin letters, as WOFF2 without hinting (the
+// web build; the browser falls back to a system face for any other letter, and phone browsers do not use
+// hinting, which is a fifth of each file). Run after a change to the glyph list:
 //   npx tsx scripts/fonts.ts
 // With --check it writes nothing and fails when a font in the repository is not the one this makes.
 import fs from 'node:fs';
@@ -59,7 +60,10 @@ const FONTS: FontJob[] = [
 ];
 
 function cut({ source, codePoints, format }: FontJob): Promise<Buffer> {
-  return subsetFont(fs.readFileSync(source), String.fromCodePoint(...codePoints), { targetFormat: format });
+  return subsetFont(fs.readFileSync(source), String.fromCodePoint(...codePoints), {
+    targetFormat: format,
+    noHinting: format === 'woff2',
+  });
 }
 
 async function main(check: boolean): Promise<void> {

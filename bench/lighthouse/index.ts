@@ -2,6 +2,8 @@
 // the sign-in page, and Home signed in. Prints the four category scores, LCP, TBT, CLS and the bytes
 // transferred, each against its goal. Every run starts a fresh browser, so the cache is cold.
 //   npx tsx bench/lighthouse/index.ts
+// With LIGHTHOUSE_REPORTS=<folder> it also writes each page's full report there as JSON (the LCP element,
+// the requests, the main-thread work), to see where the time goes.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -38,7 +40,7 @@ type ChromeLauncher = {
   launch(options: { chromePath: string; chromeFlags: string[] }): Promise<{ port: number; kill(): void }>;
 };
 
-async function audit(origin: string, token: string | undefined): Promise<Report> {
+async function audit(name: string, origin: string, token: string | undefined): Promise<Report> {
   // ESM-only packages: loaded at run time.
   const lighthouse = (await import('lighthouse')).default as unknown as Lighthouse;
   const { launch } = (await import('chrome-launcher')) as unknown as ChromeLauncher;
@@ -63,6 +65,11 @@ async function audit(origin: string, token: string | undefined): Promise<Report>
       disableStorageReset: token !== undefined,
     });
     if (!result) throw new Error('Lighthouse gave no result');
+    const reports = process.env.LIGHTHOUSE_REPORTS;
+    if (reports) {
+      fs.mkdirSync(reports, { recursive: true });
+      fs.writeFileSync(path.join(reports, `${name}.json`), JSON.stringify(result.lhr, null, 1));
+    }
     const { categories, audits } = result.lhr;
     const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
     const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
@@ -122,8 +129,8 @@ async function main(): Promise<void> {
   );
   try {
     const origin = server.url;
-    print('Sign-in page (no session)', await audit(origin, undefined), GOALS.signInKiB);
-    print('Home, signed in', await audit(origin, await storedTokenRecord(origin, clientSecret)));
+    print('Sign-in page (no session)', await audit('sign-in', origin, undefined), GOALS.signInKiB);
+    print('Home, signed in', await audit('home', origin, await storedTokenRecord(origin, clientSecret)));
   } finally {
     await server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -79,10 +79,26 @@ const SHARED = [
   'react-native-screens',
 ];
 
-/** Builds the blank app for the web and returns its output folder (inside `workDir`). */
+/** `expo export` of the project in `projectDir` for one platform, offline, into `out`. */
+export function expoExport(projectDir: string, platform: 'web' | 'android', out: string, what: string): void {
+  const expo = path.join(fs.realpathSync(path.join(projectDir, 'node_modules')), '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '-p', platform, '--output-dir', out], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    const tail = `${result.stdout}\n${result.stderr}`.trim().split('\n').slice(-20).join('\n');
+    throw new Error(`${what} did not build:\n${tail}`);
+  }
+}
+
+/** Builds the blank app for the web (or Android) and returns its output folder (inside `workDir`). */
 export function buildBlankApp(
   repoRoot: string,
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-')),
+  platform: 'web' | 'android' = 'web',
 ): string {
   const repoPackage = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
@@ -97,7 +113,13 @@ export function buildBlankApp(
   fs.writeFileSync(
     path.join(workDir, 'app.json'),
     JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        platforms: [platform],
+        web: { bundler: 'metro', output: 'single' },
+        android: { package: 'com.example.blank' },
+      },
     }),
   );
   fs.writeFileSync(
@@ -111,15 +133,6 @@ export function buildBlankApp(
     fs.symlinkSync(modules, path.join(workDir, 'node_modules'), 'dir');
 
   const out = path.join(workDir, 'dist');
-  const result = spawnSync(path.join(modules, '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', out], {
-    cwd: workDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) {
-    const tail = `${result.stdout}\n${result.stderr}`.trim().split('\n').slice(-20).join('\n');
-    throw new Error(`the blank app did not build:\n${tail}`);
-  }
+  expoExport(workDir, platform, out, 'the blank app');
   return out;
 }

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// The web sources name the same fonts (only their files differ).
+import { theme } from '../components/theme';
+// Every font the app loads under its name; the web build waits only for those it draws (below).
 import { fontSources } from './fontSources';
 
 // The web page asks for the start-up fonts as it loads, under the names the export gives them:
@@ -21,14 +22,14 @@ const iconFontFiles: Record<string, string> = {
   'material-community': 'MaterialCommunityIcons.subset',
 };
 
+// The web build waits at start-up for the icon fonts and the weights the theme draws (src/app/fontSources.web.ts);
+// the other weights are declared, and the browser fetches one only if some text uses it.
+const drawnAtStart = [...Object.keys(iconFontFiles), ...Object.values(theme.fonts)];
+
 describe('font preloads of the web page', () => {
-  it('name every font the app waits for at start-up, and nothing else', () => {
+  it('name every font the web build waits for at start-up, and nothing else', () => {
     const names = preloads.map(([, file]) => path.basename(file).replace(/\.latin$/, '')).sort();
-    expect(names).toEqual(
-      Object.keys(fontSources)
-        .map((name) => iconFontFiles[name] ?? name)
-        .sort(),
-    );
+    expect(names).toEqual(drawnAtStart.map((name) => iconFontFiles[name] ?? name).sort());
   });
 
   it.each(preloads.map(([, file, hash, extension]) => [path.basename(file), file, hash, extension]))(
@@ -57,9 +58,10 @@ describe('font faces declared by the web page', () => {
   });
 
   it.each(faces.map(([, family, file, hash, extension, display]) => [family, file, hash, extension, display]))(
-    '%s points at the file its preload names, with the display expo-font asks for',
+    '%s points at its file (the one its preload names, if any), with the display expo-font asks for',
     (family, file, hash, extension, display) => {
-      expect(preloads.some(([, preloaded, preloadedHash]) => preloaded === file && preloadedHash === hash)).toBe(true);
+      const preloaded = preloads.some(([, name, preloadedHash]) => name === file && preloadedHash === hash);
+      expect(preloaded).toBe(drawnAtStart.includes(family));
       const source = path.join(root, `${file}.${extension}`);
       expect(createHash('md5').update(readFileSync(source)).digest('hex')).toBe(hash);
       const asked = (fontSources as Record<string, unknown>)[family];

@@ -11,6 +11,8 @@ const ids = testIDs.components.lazyPart;
 export interface LazyPartOptions {
   /** The room the part is kept while it loads, so that what follows it does not move when it arrives. */
   minHeight?: number;
+  /** A whole screen: the waiting state and the error take the screen, on its background. */
+  fill?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface LazyPartOptions {
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { minHeight = 96 }: LazyPartOptions = {},
+  { minHeight = 96, fill = false }: LazyPartOptions = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -53,28 +55,33 @@ export function lazyPart<P extends object>(
       const Part = loaded;
       // A part may still wait for a library of its own (a hook that suspends): the same waiting state.
       return (
-        <Suspense fallback={<PartLoading minHeight={minHeight} />}>
+        <Suspense fallback={<PartLoading minHeight={minHeight} fill={fill} />}>
           <Part {...props} />
         </Suspense>
       );
     }
     return failed ? (
-      <PartFailed minHeight={minHeight} onRetry={() => setFailed(false)} />
+      <PartFailed minHeight={minHeight} fill={fill} onRetry={() => setFailed(false)} />
     ) : (
-      <PartLoading minHeight={minHeight} />
+      <PartLoading minHeight={minHeight} fill={fill} />
     );
   }
   // As the parts themselves: a parent's redraw with the same props does not reach them.
   return memo(LazyPart) as unknown as ComponentType<P>;
 }
 
-function PartLoading({ minHeight }: { minHeight: number }) {
+interface PlaceProps {
+  minHeight: number;
+  fill: boolean;
+}
+
+function PartLoading({ minHeight, fill }: PlaceProps) {
   const { theme } = useTheme();
   const { translate: t } = useMessageCatalog();
   return (
     <View
       testID={ids.loading}
-      style={[styles.place, { minHeight }]}
+      style={[styles.place, { minHeight }, fill && [styles.fill, { backgroundColor: theme.background }]]}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={t('part_loading')}
@@ -85,11 +92,20 @@ function PartLoading({ minHeight }: { minHeight: number }) {
   );
 }
 
-function PartFailed({ minHeight, onRetry }: { minHeight: number; onRetry: () => void }) {
+function PartFailed({ minHeight, fill, onRetry }: PlaceProps & { onRetry: () => void }) {
   const { theme } = useTheme();
   const { translate: t } = useMessageCatalog();
   return (
-    <View testID={ids.failed} style={[styles.place, styles.failed, { minHeight }]} accessibilityLiveRegion="polite">
+    <View
+      testID={ids.failed}
+      style={[
+        styles.place,
+        styles.failed,
+        { minHeight },
+        fill && [styles.fill, styles.screenPadding, { backgroundColor: theme.background }],
+      ]}
+      accessibilityLiveRegion="polite"
+    >
       <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
         {t('error_network.title')}
       </Text>
@@ -102,6 +118,8 @@ function PartFailed({ minHeight, onRetry }: { minHeight: number; onRetry: () => 
 const styles = StyleSheet.create({
   place: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   failed: { gap: 12, alignItems: 'stretch' },
+  fill: { flex: 1 },
+  screenPadding: { paddingHorizontal: 24 },
   title: { fontFamily: designTheme.fonts.bold, fontSize: 18, textAlign: 'center' },
   message: { fontFamily: designTheme.fonts.regular, fontSize: 15, lineHeight: 21, textAlign: 'center' },
 });

@@ -1,5 +1,4 @@
-import { Calendar, LocaleConfig } from 'react-native-calendars';
-
+import { Calendar, LocaleConfig } from './calendarParts';
 import type { CalendarLocaleRegistry } from './calendarLanguages';
 
 /** What the app draws of the calendar library: the month control and its locale registry. */
@@ -8,7 +7,7 @@ export interface CalendarLibrary {
   LocaleConfig: CalendarLocaleRegistry;
 }
 
-const library: CalendarLibrary = { Calendar, LocaleConfig: LocaleConfig as CalendarLocaleRegistry };
+const library: CalendarLibrary = { Calendar, LocaleConfig };
 
 // Phones have one bundle: the library is there from the start.
 export const loadCalendarLibrary = (): Promise<CalendarLibrary> => Promise.resolve(library);

@@ -1,7 +1,6 @@
 import { use } from 'react';
 
 import type { CalendarLibrary } from './calendarLibrary';
-import type { CalendarLocaleRegistry } from './calendarLanguages';
 
 export type { CalendarLibrary };
 
@@ -11,9 +10,8 @@ let library: CalendarLibrary | undefined;
 let pending: Promise<CalendarLibrary> | undefined;
 
 export const loadCalendarLibrary = (): Promise<CalendarLibrary> =>
-  (pending ??= import('react-native-calendars').then(
-    ({ Calendar, LocaleConfig }) =>
-      (library = { Calendar, LocaleConfig: LocaleConfig as CalendarLocaleRegistry }),
+  (pending ??= import('./calendarParts').then(
+    ({ Calendar, LocaleConfig }) => (library = { Calendar, LocaleConfig }),
     (error: unknown) => {
       // The next try fetches again.
       pending = undefined;

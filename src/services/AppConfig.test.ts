@@ -65,6 +65,13 @@ describe('AppConfig', () => {
   it.each([
     ['a zone', { EXPO_PUBLIC_INSTITUTION_TIME_ZONE: 'Asia/Kathmandu' }, 'Asia/Kathmandu', null],
     ['no zone', { EXPO_PUBLIC_INSTITUTION_TIME_ZONE: ' ' }, 'America/Sao_Paulo', null],
+    ['a zone the list of zones leaves out', { EXPO_PUBLIC_INSTITUTION_TIME_ZONE: 'UTC' }, 'UTC', null],
+    [
+      'a zone in other letter case',
+      { EXPO_PUBLIC_INSTITUTION_TIME_ZONE: 'america/sao_paulo' },
+      'america/sao_paulo',
+      null,
+    ],
     ['an unknown zone', { EXPO_PUBLIC_INSTITUTION_TIME_ZONE: 'Mars/Olympus' }, 'Mars/Olympus', /time zone/],
   ])("takes the institution's settings with %s", (_case, env, zone, problem) => {
     const { AppConfig, appConfigError } = loadServices('https://clinic.example', {

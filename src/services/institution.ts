@@ -30,6 +30,10 @@ export const institution: InstitutionSettings = Object.freeze({
 /** Whether the platform's date formatting knows the zone (an IANA name such as "America/Sao_Paulo"). */
 export function isKnownTimeZone(zone: string): boolean {
   if (zone === '') return false;
+  // The platform's list of zones answers for a canonical name at a tenth of the cost of a formatter, whose
+  // first construction loads the locale data; an alias, or a platform without the list, takes the long way.
+  if (typeof Intl.supportedValuesOf === 'function' && Intl.supportedValuesOf('timeZone').includes(zone))
+    return true;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
     return true;

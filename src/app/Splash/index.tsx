@@ -6,6 +6,7 @@ import { useMessageCatalog } from '../../localization';
 import { useSecureStore } from '../../services';
 import { testIDs } from '../../testIDs';
 import { LaunchLink, resolveLaunchState } from '../navigation/launchLink';
+import { prefetchScreens } from '../navigation/prefetchScreens';
 import type { RootStackScreenProps } from '../navigation/types';
 import { boostrap } from './boostrap';
 
@@ -22,6 +23,7 @@ export default function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void boostrap(secureStore).then((target) => {
       if (!active) return;
+      if (target !== 'SignIn') prefetchScreens();
       timer = setTimeout(() => {
         const link = LaunchLink.release();
         if (link) navigation.reset(resolveLaunchState(target, link) as Parameters<typeof navigation.reset>[0]);

@@ -6,10 +6,10 @@ import ServiceUnavaliable from '../ServiceUnavaliable';
 import Splash from '../Splash';
 import type { RootStackScreenProps, RouteName, TabParamList, TabScreenProps } from './types';
 
-type StackScreens = {
+export type StackScreens = {
   [N in Exclude<RouteName, 'Home'>]: () => ComponentType<RootStackScreenProps<N>> | ComponentType;
 };
-type TabScreens = { [N in keyof TabParamList]: () => ComponentType<TabScreenProps<N>> | ComponentType };
+export type TabScreens = { [N in keyof TabParamList]: () => ComponentType<TabScreenProps<N>> | ComponentType };
 
 /**
  * How to get the screen of every stack route. Screens are required when their route is first shown,

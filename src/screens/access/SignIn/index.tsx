@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { prefetchScreens } from '../../../app/navigation/prefetchScreens';
 import { Images } from '../../../assets/images';
 import {
   FieldValidators,
@@ -70,6 +71,7 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
     }
 
     modal.showLoading(t('signin.please_wait_we_are_validating_your_information'));
+    prefetchScreens();
     // Whatever an earlier session left must not pass for this user's account below.
     AccountSession.logout();
     const result = await AccountSession.signInAndFill(username, password);
