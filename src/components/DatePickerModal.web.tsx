@@ -4,7 +4,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerModalProps } from './DatePickerModal.types';
 import { GradientButton } from './GradientButton';
 import { SimpleButton } from './SimpleButton';
-import { theme as design, useTheme } from './theme';
+import { theme as designTheme, useTheme } from './theme';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const toInputText = (date: Date) =>
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { minWidth: 280, borderRadius: 16, padding: 20, gap: 16 },
-  title: { fontFamily: design.fonts.bold, fontSize: 18, textAlign: 'center' },
+  title: { fontFamily: designTheme.fonts.bold, fontSize: 18, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

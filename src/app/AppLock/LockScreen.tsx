@@ -5,7 +5,7 @@ import {
   GradientButton,
   Images,
   SimpleButton,
-  theme as design,
+  theme as designTheme,
   useThemedStyles,
   type Palette,
 } from '../../components';
@@ -70,14 +70,14 @@ const makeStyles = (palette: Palette) =>
     logo: { width: 160, height: 160, marginBottom: 24 },
     title: {
       color: palette.text,
-      fontFamily: design.fonts.bold,
+      fontFamily: designTheme.fonts.bold,
       fontSize: 24,
       textAlign: 'center',
       marginBottom: 8,
     },
     message: {
       color: palette.textSecondary,
-      fontFamily: design.fonts.regular,
+      fontFamily: designTheme.fonts.regular,
       fontSize: 16,
       textAlign: 'center',
     },

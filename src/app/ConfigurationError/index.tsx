@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme as design, useTheme } from '../../components';
+import { theme as designTheme, useTheme } from '../../components';
 import { testIDs } from '../../testIDs';
 
 interface ConfigurationErrorProps {
@@ -29,6 +29,6 @@ export function ConfigurationError({ problem }: ConfigurationErrorProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontFamily: design.fonts.bold, fontSize: 22, textAlign: 'center' },
-  message: { fontFamily: design.fonts.regular, fontSize: 16, textAlign: 'center' },
+  title: { fontFamily: designTheme.fonts.bold, fontSize: 22, textAlign: 'center' },
+  message: { fontFamily: designTheme.fonts.regular, fontSize: 16, textAlign: 'center' },
 });

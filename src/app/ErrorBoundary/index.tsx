@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GradientButton, theme as design, useTheme } from '../../components';
+import { GradientButton, theme as designTheme, useTheme } from '../../components';
 import { useMessageCatalog } from '../../localization';
 import { testIDs } from '../../testIDs';
 
@@ -66,7 +66,7 @@ export function FaultScreen({ way, onWayOn }: FaultScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontFamily: design.fonts.bold, fontSize: 24, textAlign: 'center' },
-  message: { fontFamily: design.fonts.regular, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  title: { fontFamily: designTheme.fonts.bold, fontSize: 24, textAlign: 'center' },
+  message: { fontFamily: designTheme.fonts.regular, fontSize: 16, textAlign: 'center', lineHeight: 22 },
   footer: { paddingHorizontal: 24, paddingBottom: 24 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme as design, useTheme } from '../../components';
+import { theme as designTheme, useTheme } from '../../components';
 import { testIDs } from '../../testIDs';
 import type { RootStackScreenProps } from '../navigation/types';
 
@@ -30,7 +30,7 @@ export default function NotFound({ navigation }: RootStackScreenProps<'NotFound'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  message: { fontFamily: design.fonts.bold, fontSize: 20, textAlign: 'center' },
+  message: { fontFamily: designTheme.fonts.bold, fontSize: 20, textAlign: 'center' },
   link: { marginTop: 15, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 15 },
-  linkText: { fontFamily: design.fonts.regular, fontSize: 14 },
+  linkText: { fontFamily: designTheme.fonts.regular, fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GradientButton, Images, LoadingModal, theme as design, useLoadingModal, useTheme } from '../../components';
+import { GradientButton, Images, LoadingModal, theme as designTheme, useLoadingModal, useTheme } from '../../components';
 import { useMessageCatalog } from '../../localization';
 import { AccountSession, ResultStatus, useSecureStore } from '../../services';
 import { testIDs } from '../../testIDs';
@@ -83,8 +83,8 @@ export default function ServiceUnavaliable({ navigation }: RootStackScreenProps<
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
-  title: { fontFamily: design.fonts.bold, fontSize: 24, textAlign: 'center' },
+  title: { fontFamily: designTheme.fonts.bold, fontSize: 24, textAlign: 'center' },
   picture: { width: 200, height: 200 },
-  message: { fontFamily: design.fonts.regular, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  message: { fontFamily: designTheme.fonts.regular, fontSize: 16, textAlign: 'center', lineHeight: 22 },
   footer: { paddingHorizontal: 24, paddingBottom: 24 },
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { theme as design, useTheme } from '../../components';
+import { theme as designTheme, useTheme } from '../../components';
 import { useMessageCatalog } from '../../localization';
 import { useSecureStore } from '../../services';
 import { testIDs } from '../../testIDs';
@@ -48,5 +48,5 @@ export default function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
-  wellcome: { fontFamily: design.fonts.bold, fontSize: 28 },
+  wellcome: { fontFamily: designTheme.fonts.bold, fontSize: 28 },
 });

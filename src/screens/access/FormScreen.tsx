@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BackHeader, LoadingModal, useThemedStyles, type ModalConfig } from '../../components';
-import { useMessageCatalog } from '../../localization';
-import { makeAccessStyles } from './accessStyles';
+import { Screen, type ModalConfig } from '../../components';
 
 export interface FormScreenProps {
   /** The testIDs of the screen and of its back button. */
@@ -19,18 +17,19 @@ export interface FormScreenProps {
 
 /** The frame of a form reached from another screen: the back row, then the form, scrolling above the keyboard. */
 export function FormScreen({ ids, onBack, modalConfig, overlays, children }: FormScreenProps) {
-  const { translate: t } = useMessageCatalog();
-  const styles = useThemedStyles(makeAccessStyles);
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader onPress={onBack} accessibilityLabel={t('back')} testID={ids.back} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {overlays}
-      {modalConfig ? <LoadingModal {...modalConfig} /> : null}
-    </View>
+    <Screen
+      testID={ids.screen}
+      onBack={onBack}
+      backTestID={ids.back}
+      contentStyle={styles.content}
+      modalConfig={modalConfig}
+      overlays={overlays}
+    >
+      {children}
+    </Screen>
   );
 }
+
+// The access forms sit a little further from the edges than the other screens.
+const styles = StyleSheet.create({ content: { paddingHorizontal: 24 } });

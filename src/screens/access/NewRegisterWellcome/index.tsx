@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { Images } from '../../../assets/images';
-import { GradientButton, theme as design, useThemedStyles, type Palette } from '../../../components';
+import { GradientButton, theme as designTheme, useThemedStyles, type Palette } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import { AppConfig } from '../../../services';
 import { testIDs } from '../../../testIDs';
@@ -51,13 +51,13 @@ const makeStyles = (palette: Palette) =>
     background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     texts: { paddingHorizontal: 24 },
     // The picture is drawn the same in both schemes, so the words over it keep fixed colours.
-    title: { fontFamily: design.fonts.bold, fontSize: 28, color: design.colors.white },
+    title: { fontFamily: designTheme.fonts.bold, fontSize: 28, color: designTheme.colors.white },
     message: {
       marginTop: 12,
-      fontFamily: design.fonts.regular,
+      fontFamily: designTheme.fonts.regular,
       fontSize: 16,
       lineHeight: 22,
-      color: design.colors.white,
+      color: designTheme.colors.white,
     },
     actions: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24 },
   });

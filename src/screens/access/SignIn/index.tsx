@@ -19,7 +19,7 @@ import {
   LoadingModal,
   PasswordInput,
   SimpleInput,
-  theme as design,
+  theme as designTheme,
   useThemedStyles,
   type Palette,
 } from '../../../components';
@@ -218,7 +218,7 @@ const makeStyles = (palette: Palette) => {
     logo: { width: 120, height: 120 },
     appName: {
       marginTop: 12,
-      fontFamily: design.fonts.bold,
+      fontFamily: designTheme.fonts.bold,
       fontSize: 22,
       color: palette.text,
       textAlign: 'center',

@@ -7,7 +7,7 @@ import {
   GradientButton,
   PasswordInput,
   SimpleInput,
-  theme as design,
+  theme as designTheme,
   unmask,
   useThemedStyles,
   type Palette,
@@ -251,7 +251,7 @@ const makeStyles = (palette: Palette) =>
     link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
     consentBlock: { marginTop: 20, alignItems: 'center' },
     consent: {
-      fontFamily: design.fonts.regular,
+      fontFamily: designTheme.fonts.regular,
       fontSize: 13,
       color: palette.textSecondary,
       textAlign: 'center',

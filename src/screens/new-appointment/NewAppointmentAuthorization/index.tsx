@@ -4,7 +4,7 @@ import { Linking, Pressable, StyleSheet, Text, type TextInput } from 'react-nati
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
   SimpleInput,
-  theme as design,
+  theme as designTheme,
   useLoadingModal,
   useThemedStyles,
   type Palette,
@@ -169,8 +169,8 @@ export default NewAppointmentAuthorization;
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    text: { fontFamily: design.fonts.regular, fontSize: 14, lineHeight: 20, color: palette.textSecondary },
+    text: { fontFamily: designTheme.fonts.regular, fontSize: 14, lineHeight: 20, color: palette.textSecondary },
     field: { marginTop: 20 },
     support: { marginTop: 24, minHeight: 44, justifyContent: 'center' },
-    phone: { fontFamily: design.fonts.bold, color: palette.text, textDecorationLine: 'underline' },
+    phone: { fontFamily: designTheme.fonts.bold, color: palette.text, textDecorationLine: 'underline' },
   });

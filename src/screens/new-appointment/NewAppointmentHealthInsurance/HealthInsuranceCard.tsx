@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../../components/icons';
 import {
   Avatar,
-  theme as design,
+  theme as designTheme,
   useThemedStyles,
   type Palette,
   type RadioKeyProps,
@@ -100,7 +100,7 @@ const makeStyles = (palette: Palette) =>
     emptyCheck: { color: palette.textSecondary },
     avatar: { marginHorizontal: 12 },
     texts: { flex: 1 },
-    name: { fontFamily: design.fonts.bold, fontSize: 15, color: palette.text },
-    line: { fontFamily: design.fonts.regular, fontSize: 13, color: palette.textSecondary, marginTop: 2 },
-    expired: { fontFamily: design.fonts.bold, color: palette.textError },
+    name: { fontFamily: designTheme.fonts.bold, fontSize: 15, color: palette.text },
+    line: { fontFamily: designTheme.fonts.regular, fontSize: 13, color: palette.textSecondary, marginTop: 2 },
+    expired: { fontFamily: designTheme.fonts.bold, color: palette.textError },
   });

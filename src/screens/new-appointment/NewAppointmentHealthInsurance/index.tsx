@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { MaterialIcons } from '../../../components/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
-  theme as design,
+  theme as designTheme,
   useLoadingModal,
   useRadioGroupKeys,
   useThemedStyles,
@@ -264,5 +264,5 @@ const makeStyles = (palette: Palette) =>
       marginBottom: 12,
     },
     pressed: { opacity: 0.8 },
-    addText: { marginLeft: 12, fontFamily: design.fonts.bold, fontSize: 15, color: palette.secondary },
+    addText: { marginLeft: 12, fontFamily: designTheme.fonts.bold, fontSize: 15, color: palette.secondary },
   });

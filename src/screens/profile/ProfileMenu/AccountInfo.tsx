@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, HeaderButton, theme as design, useThemedStyles, type Palette } from '../../../components';
+import { Avatar, HeaderButton, theme as designTheme, useThemedStyles, type Palette } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import { testIDs } from '../../../testIDs';
 
@@ -42,7 +42,7 @@ const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
     texts: { flex: 1, marginHorizontal: 14 },
-    name: { color: palette.text, fontFamily: design.fonts.bold, fontSize: 20 },
-    email: { color: palette.textSecondary, fontFamily: design.fonts.regular, fontSize: 14, marginTop: 2 },
-    principal: { color: palette.text, fontFamily: design.fonts.semiBold, fontSize: 13, marginTop: 4 },
+    name: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 20 },
+    email: { color: palette.textSecondary, fontFamily: designTheme.fonts.regular, fontSize: 14, marginTop: 2 },
+    principal: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 13, marginTop: 4 },
   });

@@ -5,7 +5,7 @@ import { Linking, StyleSheet, Switch, Text, View } from 'react-native';
 import {
   Card,
   SimpleButton,
-  theme as design,
+  theme as designTheme,
   Topic,
   useTheme,
   useThemedStyles,
@@ -174,7 +174,7 @@ const makeStyles = (palette: Palette) =>
     row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 10, gap: 12 },
     separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.cardBorder },
     texts: { flex: 1 },
-    title: { color: palette.text, fontFamily: design.fonts.semiBold, fontSize: 16 },
-    hint: { color: palette.textSecondary, fontFamily: design.fonts.regular, fontSize: 13, marginTop: 2 },
+    title: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 16 },
+    hint: { color: palette.textSecondary, fontFamily: designTheme.fonts.regular, fontSize: 13, marginTop: 2 },
     denied: { paddingVertical: 10, gap: 10 },
   });

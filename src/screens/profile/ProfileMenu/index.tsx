@@ -8,7 +8,7 @@ import type { RootStackParamList, TabScreenProps } from '../../../app/navigation
 import {
   Card,
   openSafeLink,
-  theme as design,
+  theme as designTheme,
   Topic,
   useThemedStyles,
   type Palette,
@@ -156,7 +156,7 @@ const makeStyles = (palette: Palette) =>
       marginTop: 28,
       textAlign: 'center',
       color: palette.text,
-      fontFamily: design.fonts.regular,
+      fontFamily: designTheme.fonts.regular,
       fontSize: 13,
     },
   });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../components/icons';
-import { theme as design, useThemedStyles, type CommunityIconName, type Palette } from '../../../components';
+import { theme as designTheme, useThemedStyles, type CommunityIconName, type Palette } from '../../../components';
 import { a11yState } from '../../../components/a11yState';
 import { decorative } from '../../../components/decorative';
 
@@ -100,10 +100,10 @@ const makeStyles = (palette: Palette) =>
       borderRadius: 12,
       backgroundColor: palette.tint,
     },
-    badgeLabel: { color: palette.onTint, fontFamily: design.fonts.bold, fontSize: 13 },
+    badgeLabel: { color: palette.onTint, fontFamily: designTheme.fonts.bold, fontSize: 13 },
     beforeTitle: { marginRight: 14 },
     texts: { flex: 1, marginRight: 14 },
-    title: { color: palette.text, fontFamily: design.fonts.semiBold, fontSize: 15 },
-    detail: { color: palette.textSecondary, fontFamily: design.fonts.regular, fontSize: 13, marginTop: 4 },
+    title: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 15 },
+    detail: { color: palette.textSecondary, fontFamily: designTheme.fonts.regular, fontSize: 13, marginTop: 4 },
     chevron: { color: palette.textSecondary },
   });
