@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme as designTheme, textOn, useTheme, type CommunityIconName } from '../../../components';
+import { AppText, theme as designTheme, textOn, useTheme, type CommunityIconName } from '../../../components';
 import { a11yState } from '../../../components/a11yState';
 import { DecorativeIcon } from '../cards';
 
@@ -46,7 +46,7 @@ export function AppointmentAction({
         {caption ? (
           <View style={styles.captionLine}>
             <DecorativeIcon name="star" size={14} color={theme.secondary} />
-            <Text style={[styles.caption, { color: theme.textSecondary }]}>{caption}</Text>
+            <AppText preset="caption">{caption}</AppText>
           </View>
         ) : null}
       </View>
@@ -68,5 +68,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 14 },
   label: { fontFamily: designTheme.fonts.semiBold, fontSize: 15 },
   captionLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  caption: { fontFamily: designTheme.fonts.regular, fontSize: 13 },
 });

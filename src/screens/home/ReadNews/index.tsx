@@ -1,14 +1,7 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
-import {
-  BackHeader,
-  openSafeLink,
-  theme as designTheme,
-  Topic,
-  useThemedStyles,
-  type Palette,
-} from '../../../components';
+import { AppText, BackHeader, openSafeLink, Topic, useThemedStyles, type Palette } from '../../../components';
 import { HtmlContent } from '../../../components/HtmlContent';
 import { useMessageCatalog } from '../../../localization';
 import type { BannerActionRecord } from '../../../services';
@@ -40,7 +33,11 @@ export function ReadNews({ navigation, route }: RootStackScreenProps<'ReadNews'>
       <BackHeader onPress={handleBack} accessibilityLabel={t('back')} testID={ids.back} />
       <ScrollView contentContainerStyle={styles.content}>
         <Topic title={textOf(banner.title)} active />
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <AppText preset="strong" tone="textSecondary" style={styles.subtitle}>
+            {subtitle}
+          </AppText>
+        ) : null}
         <HtmlContent html={textOf(banner.body)} contentWidth={width - SIDE * 2} testID={ids.body} />
         {actions.length > 0 ? (
           <View style={styles.actions}>
@@ -58,12 +55,6 @@ const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.background },
     content: { paddingHorizontal: SIDE, paddingBottom: 32 },
-    subtitle: {
-      marginTop: 14,
-      marginBottom: 4,
-      color: palette.textSecondary,
-      fontFamily: designTheme.fonts.bold,
-      fontSize: 16,
-    },
+    subtitle: { marginTop: 14, marginBottom: 4, fontSize: 16 },
     actions: { marginTop: 20 },
   });

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { MaterialIcons } from '../../../components/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
-  theme as designTheme,
+  AppText,
   useLoadingModal,
   useRadioGroupKeys,
   useThemedStyles,
@@ -219,7 +219,9 @@ export function NewAppointmentHealthInsurance({
                   style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
                 >
                   <MaterialIcons name="autorenew" size={22} color={styles.addText.color} />
-                  <Text style={styles.addText}>{t('new_appointment_health_insurance.renew_card')}</Text>
+                  <AppText preset="strong" style={styles.addText}>
+                    {t('new_appointment_health_insurance.renew_card')}
+                  </AppText>
                 </Pressable>
               ) : null}
             </View>
@@ -234,7 +236,9 @@ export function NewAppointmentHealthInsurance({
         style={({ pressed }) => [styles.add, pressed && styles.pressed]}
       >
         <MaterialIcons name="add-circle-outline" size={24} color={styles.addText.color} />
-        <Text style={styles.addText}>{t('profile.add_health_insurance')}</Text>
+        <AppText preset="strong" style={styles.addText}>
+          {t('profile.add_health_insurance')}
+        </AppText>
       </Pressable>
     </WizardStep>
   );
@@ -264,5 +268,5 @@ const makeStyles = (palette: Palette) =>
       marginBottom: 12,
     },
     pressed: { opacity: 0.8 },
-    addText: { marginLeft: 12, fontFamily: designTheme.fonts.bold, fontSize: 15, color: palette.secondary },
+    addText: { marginLeft: 12, color: palette.secondary },
   });

@@ -1,18 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, TabScreenProps } from '../../../app/navigation/types';
-import {
-  Card,
-  openSafeLink,
-  theme as designTheme,
-  Topic,
-  useThemedStyles,
-  type Palette,
-} from '../../../components';
+import { AppText, Card, openSafeLink, Topic, useThemedStyles, type Palette } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import { AccountSession, AppConfig, useMe } from '../../../services';
 import { globalActions, useAppDispatch, useAppSelector } from '../../../store';
@@ -137,9 +130,9 @@ export function ProfileMenu({ navigation }: TabScreenProps<'TabProfile'>) {
           />
         </Card>
 
-        <Text style={styles.version} testID={ids.version}>
+        <AppText preset="caption" tone="text" style={styles.version} testID={ids.version}>
           {AppConfig.version}
-        </Text>
+        </AppText>
       </ScrollView>
     </View>
   );
@@ -152,11 +145,5 @@ const makeStyles = (palette: Palette) =>
     screen: { flex: 1, backgroundColor: palette.background },
     content: { paddingHorizontal: 20, paddingBottom: 32 },
     topic: { marginTop: 28, marginBottom: 14 },
-    version: {
-      marginTop: 28,
-      textAlign: 'center',
-      color: palette.text,
-      fontFamily: designTheme.fonts.regular,
-      fontSize: 13,
-    },
+    version: { marginTop: 28, textAlign: 'center' },
   });
