@@ -1,7 +1,8 @@
 import { useId, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAnnouncement } from '../LiveRegion';
+import { AppText } from '../AppText';
 import { theme as designTheme, useTheme } from '../theme';
 
 interface FieldShellProps {
@@ -32,13 +33,14 @@ export function FieldShell({
   return (
     <View style={[styles.container, containerStyle]}>
       {label ? (
-        <Text
-          style={[styles.label, { color: theme.text }]}
+        <AppText
+          preset="label"
+          style={styles.label}
           importantForAccessibility="no"
           accessibilityElementsHidden
         >
           {label}
-        </Text>
+        </AppText>
       ) : null}
       <View
         style={[
@@ -54,13 +56,15 @@ export function FieldShell({
       {/* The region stays in place without an error, so that an error written into it is read out. */}
       <View {...errorRegion()}>
         {error ? (
-          <Text
+          <AppText
+            preset="caption"
+            tone="textError"
             testID={testID ? `${testID}.error` : undefined}
             nativeID={errorId}
-            style={[styles.error, { color: theme.textError }]}
+            style={styles.error}
           >
             {error}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -120,6 +124,6 @@ export const fieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
-  label: { fontFamily: designTheme.fonts.semiBold, fontSize: 14, marginBottom: 6 },
-  error: { fontFamily: designTheme.fonts.regular, fontSize: 13, marginTop: 4 },
+  label: { marginBottom: 6 },
+  error: { marginTop: 4 },
 });
