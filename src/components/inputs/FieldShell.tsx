@@ -2,8 +2,8 @@ import { useId, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAnnouncement } from '../LiveRegion';
-import { AppText } from '../AppText';
-import { theme as designTheme, useTheme } from '../theme';
+import { AppText, textPreset } from '../AppText';
+import { useTheme } from '../theme';
 
 interface FieldShellProps {
   label?: string;
@@ -116,8 +116,7 @@ export const fieldStyles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 48,
     paddingHorizontal: 14,
-    fontFamily: designTheme.fonts.regular,
-    fontSize: 15,
+    ...textPreset('body'),
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 3 },
 });
