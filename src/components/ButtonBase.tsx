@@ -11,7 +11,7 @@ import {
 
 import { a11yState } from './a11yState';
 import { notePress, type ControlHandle } from './LoadingModal/focusReturn';
-import { theme } from './theme';
+import { theme as designTheme } from './theme';
 
 /** What the primary and the secondary action take from a screen. */
 export interface ButtonProps extends Omit<PressableProps, 'children' | 'style'> {
@@ -78,7 +78,7 @@ export function ButtonBase({
 export const buttonStyles = StyleSheet.create({
   container: { alignSelf: 'stretch', height: 50, borderRadius: 12, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  label: { fontFamily: theme.fonts.bold, fontSize: 16 },
+  label: { fontFamily: designTheme.fonts.bold, fontSize: 16 },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.6 },
 });

@@ -1,10 +1,11 @@
 import { createElement, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import type { DatePickerModalProps } from './DatePickerModal.types';
 import { GradientButton } from './GradientButton';
 import { SimpleButton } from './SimpleButton';
-import { theme as design, useTheme } from './theme';
+import { AppText } from './AppText';
+import { useTheme } from './theme';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const toInputText = (date: Date) =>
@@ -61,7 +62,9 @@ function DayDialog({
 
   return (
     <View style={[styles.box, { backgroundColor: theme.background }]} testID={testID}>
-      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+      <AppText preset="strong" style={styles.title}>
+        {title}
+      </AppText>
       {createElement('input', {
         type: 'date',
         value: text,
@@ -104,7 +107,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.6 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { minWidth: 280, borderRadius: 16, padding: 20, gap: 16 },
-  title: { fontFamily: design.fonts.bold, fontSize: 18, textAlign: 'center' },
+  title: { fontSize: 18, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LiveRegion } from './LiveRegion';
 import { LoopAnimation } from './LoopAnimation';
-import { theme as designTheme, useTheme } from './theme';
+import { AppText } from './AppText';
 
 export interface EmptyListProps {
   message?: string;
@@ -12,7 +12,6 @@ export interface EmptyListProps {
 
 /** The picture and message of a list with nothing in it; the message is announced as it appears. */
 export function EmptyList({ message, containerStyle, testID }: EmptyListProps) {
-  const { theme } = useTheme();
   return (
     <View
       testID={testID}
@@ -22,7 +21,11 @@ export function EmptyList({ message, containerStyle, testID }: EmptyListProps) {
     >
       <LoopAnimation kind="empty" size={120} />
       <LiveRegion announcement={message ?? ''}>
-        {message ? <Text style={[styles.message, { color: theme.textSecondary }]}>{message}</Text> : null}
+        {message ? (
+          <AppText preset="subtitle" style={styles.message}>
+            {message}
+          </AppText>
+        ) : null}
       </LiveRegion>
     </View>
   );
@@ -30,5 +33,5 @@ export function EmptyList({ message, containerStyle, testID }: EmptyListProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 20 },
-  message: { marginTop: 12, textAlign: 'center', fontFamily: designTheme.fonts.semiBold, fontSize: 15 },
+  message: { marginTop: 12, textAlign: 'center' },
 });

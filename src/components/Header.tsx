@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from './icons';
 import { decorative } from './decorative';
-import { theme as designTheme, useTheme, type MaterialIconName } from './theme';
+import { AppText } from './AppText';
+import { useTheme, type MaterialIconName } from './theme';
 
 export interface HeaderProps {
   title: string;
@@ -20,14 +21,15 @@ export function Header({ title, icon, testID }: HeaderProps) {
         <View style={[styles.iconBackdrop, { backgroundColor: theme.tintSurface }]} />
         <MaterialIcons name={icon} size={20} color={theme.tint} {...decorative} />
       </View>
-      <Text
+      <AppText
+        preset="strong"
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.title, { color: theme.text }]}
+        style={styles.title}
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -50,5 +52,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     opacity: 0.6,
   },
-  title: { flex: 1, fontFamily: designTheme.fonts.bold, fontSize: 16 },
+  title: { flex: 1, fontSize: 16 },
 });

@@ -1,10 +1,11 @@
 import { memo, Suspense, useEffect, useReducer, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMessageCatalog } from '../localization/MessageCatalogContext';
 import { testIDs } from '../testIDs';
 import { SimpleButton } from './SimpleButton';
-import { theme as designTheme, useTheme } from './theme';
+import { AppText } from './AppText';
+import { useTheme } from './theme';
 
 const ids = testIDs.components.lazyPart;
 
@@ -106,10 +107,10 @@ function PartFailed({ minHeight, fill, onRetry }: PlaceProps & { onRetry: () => 
       ]}
       accessibilityLiveRegion="polite"
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+      <AppText preset="strong" accessibilityRole="header" style={styles.title}>
         {t('error_network.title')}
-      </Text>
-      <Text style={[styles.message, { color: theme.textSecondary }]}>{t('error_network.description')}</Text>
+      </AppText>
+      <AppText preset="body" tone="textSecondary" style={styles.message}>{t('error_network.description')}</AppText>
       <SimpleButton testID={ids.retry} label={t('part_retry')} onPress={onRetry} />
     </View>
   );
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   failed: { gap: 12, alignItems: 'stretch' },
   fill: { flex: 1 },
   screenPadding: { paddingHorizontal: 24 },
-  title: { fontFamily: designTheme.fonts.bold, fontSize: 18, textAlign: 'center' },
-  message: { fontFamily: designTheme.fonts.regular, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  title: { fontSize: 18, textAlign: 'center' },
+  message: { lineHeight: 21, textAlign: 'center' },
 });

@@ -4,7 +4,8 @@ import { MaterialIcons } from './icons';
 import { a11yState } from './a11yState';
 import { Avatar } from './Avatar';
 import { decorative } from './decorative';
-import { theme as designTheme, useTheme } from './theme';
+import { textPreset } from './AppText';
+import { useTheme } from './theme';
 
 export type ListItemId = string | number;
 
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   },
   // Without a subtitle the column holds only the title, which the centring keeps in the middle.
   texts: { flex: 1, marginHorizontal: 14, justifyContent: 'center', alignSelf: 'stretch' },
-  title: { fontFamily: designTheme.fonts.bold, fontSize: 15 },
-  subtitle: { fontFamily: designTheme.fonts.bold, fontSize: 13, marginTop: 2 },
+  title: textPreset('strong'),
+  subtitle: { ...textPreset('strong'), fontSize: 13, marginTop: 2 },
   pressed: { opacity: 0.6 },
 });

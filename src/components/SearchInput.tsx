@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { Images } from '../assets/images';
-import { theme as designTheme, useTheme } from './theme';
+import { textPreset } from './AppText';
+import { useTheme } from './theme';
 
 export interface SearchInputProps extends TextInputProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   icon: { width: 20, height: 20, marginRight: 8 },
-  input: { flex: 1, minHeight: 44, fontFamily: designTheme.fonts.semiBold, fontSize: 15, paddingVertical: 8 },
+  input: { flex: 1, minHeight: 44, ...textPreset('subtitle'), paddingVertical: 8 },
 });

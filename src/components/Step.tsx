@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme as designTheme, useTheme } from './theme';
+import { AppText } from './AppText';
+import { theme as designTheme } from './theme';
 
 export interface StepProps {
   /** The wizard's position line, such as "Step 2 of 7". */
@@ -11,18 +12,19 @@ export interface StepProps {
 }
 
 export function Step({ step, title, containerStyle, testID }: StepProps) {
-  const { theme } = useTheme();
   return (
     <View testID={testID} style={containerStyle}>
-      <Text style={[styles.step, { color: theme.textSecondary }]}>{step}</Text>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+      <AppText preset="caption" style={styles.step}>
+        {step}
+      </AppText>
+      <AppText preset="title" accessibilityRole="header" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   step: { fontFamily: designTheme.fonts.bold, fontSize: 13 },
-  title: { fontFamily: designTheme.fonts.bold, fontSize: 24, marginTop: 4 },
+  title: { marginTop: 4 },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { offsetLabel, phoneZoneDiffers, useMessageCatalog, zonePlace } from '../localization';
-import { theme as designTheme, useTheme } from './theme';
+import { AppText } from './AppText';
 
 export interface ZoneNoticeProps {
   style?: StyleProp<TextStyle>;
@@ -14,16 +14,15 @@ export interface ZoneNoticeProps {
  */
 export function ZoneNotice({ style, testID }: ZoneNoticeProps) {
   const { translate: t } = useMessageCatalog();
-  const { theme } = useTheme();
   const now = new Date();
   if (!phoneZoneDiffers(now)) return null;
   return (
-    <Text testID={testID} style={[styles.text, { color: theme.textSecondary }, style]}>
+    <AppText preset="caption" testID={testID} style={[styles.text, style]}>
       {t('zone_notice', { place: zonePlace(), offset: offsetLabel(now) })}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: designTheme.fonts.regular, fontSize: 13, lineHeight: 18 },
+  text: { lineHeight: 18 },
 });

@@ -21,6 +21,10 @@ export type {
 } from './theme';
 export { Images } from '../assets/images';
 
+export { AppText, textPreset } from './AppText';
+export type { AppTextProps, TextPreset } from './AppText';
+export { Screen } from './Screen';
+export type { ScreenProps } from './Screen';
 export { HeaderButton } from './HeaderButton';
 export type { HeaderButtonProps } from './HeaderButton';
 export { BackHeader } from './BackHeader';

@@ -1,6 +1,6 @@
 import type { CalendarProps } from 'react-native-calendars';
 
-import { theme, type Palette } from '../components/theme';
+import { theme as designTheme, type Palette } from '../components/theme';
 import { textLanguage } from './MessageCatalog';
 
 export type CalendarTheme = NonNullable<CalendarProps['theme']>;
@@ -91,11 +91,11 @@ export const CALENDAR_LANGUAGES: Readonly<Record<'pt-BR' | 'es', Readonly<Calend
 export function buildCalendarTheme(palette: Palette): CalendarTheme {
   return {
     monthTextColor: palette.text,
-    textMonthFontFamily: theme.fonts.regular,
+    textMonthFontFamily: designTheme.fonts.regular,
     textSectionTitleColor: palette.text,
-    textDayHeaderFontFamily: theme.fonts.regular,
+    textDayHeaderFontFamily: designTheme.fonts.regular,
     dayTextColor: palette.secondary,
-    textDayFontFamily: theme.fonts.regular,
+    textDayFontFamily: designTheme.fonts.regular,
     selectedDayBackgroundColor: palette.secondary,
     selectedDayTextColor: palette.onSecondary,
     dotColor: palette.secondary,

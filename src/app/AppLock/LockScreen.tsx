@@ -1,11 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  AppText,
   GradientButton,
   Images,
   SimpleButton,
-  theme as design,
   useThemedStyles,
   type Palette,
 } from '../../components';
@@ -36,10 +36,12 @@ export function LockScreen({ waiting, failed, onTryAgain, onSignInWithPassword }
     >
       <View style={styles.center}>
         <Image source={Images.logo} style={styles.logo} resizeMode="contain" accessible={false} aria-hidden />
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText preset="title" accessibilityRole="header" style={styles.title}>
           {t('app_lock.title')}
-        </Text>
-        <Text style={styles.message}>{failed ? t('app_lock.failed') : t('app_lock.message')}</Text>
+        </AppText>
+        <AppText preset="body" tone="textSecondary" style={styles.message}>
+          {failed ? t('app_lock.failed') : t('app_lock.message')}
+        </AppText>
       </View>
       {waiting ? null : (
         <View style={styles.actions}>
@@ -68,18 +70,7 @@ const makeStyles = (palette: Palette) =>
     },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     logo: { width: 160, height: 160, marginBottom: 24 },
-    title: {
-      color: palette.text,
-      fontFamily: design.fonts.bold,
-      fontSize: 24,
-      textAlign: 'center',
-      marginBottom: 8,
-    },
-    message: {
-      color: palette.textSecondary,
-      fontFamily: design.fonts.regular,
-      fontSize: 16,
-      textAlign: 'center',
-    },
+    title: { textAlign: 'center', marginBottom: 8 },
+    message: { fontSize: 16, textAlign: 'center' },
     actions: { gap: 12 },
   });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme as design, useTheme } from '../../components';
+import { AppText, useTheme } from '../../components';
 import { testIDs } from '../../testIDs';
 
 interface ConfigurationErrorProps {
@@ -19,16 +19,18 @@ export function ConfigurationError({ problem }: ConfigurationErrorProps) {
       accessibilityRole="alert"
       style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top + 24 }]}
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+      <AppText preset="title" accessibilityRole="header" style={styles.title}>
         This app is not configured correctly
-      </Text>
-      <Text style={[styles.message, { color: theme.textSecondary }]}>{problem}</Text>
+      </AppText>
+      <AppText preset="body" tone="textSecondary" style={styles.message}>
+        {problem}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontFamily: design.fonts.bold, fontSize: 22, textAlign: 'center' },
-  message: { fontFamily: design.fonts.regular, fontSize: 16, textAlign: 'center' },
+  title: { fontSize: 22, textAlign: 'center' },
+  message: { fontSize: 16, textAlign: 'center' },
 });

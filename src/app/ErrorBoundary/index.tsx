@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientButton, theme as design, useTheme } from '../../components';
+import { AppText, GradientButton, useTheme } from '../../components';
 import { useMessageCatalog } from '../../localization';
 import { testIDs } from '../../testIDs';
 
@@ -45,12 +45,12 @@ export function FaultScreen({ way, onWayOn }: FaultScreenProps) {
       style={[styles.screen, { backgroundColor: theme.background }]}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        <AppText preset="title" accessibilityRole="header" style={styles.title}>
           {catalog.translate('screen_fault.title')}
-        </Text>
-        <Text style={[styles.message, { color: theme.textSecondary }]}>
+        </AppText>
+        <AppText preset="body" tone="textSecondary" style={styles.message}>
           {catalog.translate('screen_fault.description')}
-        </Text>
+        </AppText>
       </ScrollView>
       <View style={styles.footer}>
         <GradientButton
@@ -66,7 +66,7 @@ export function FaultScreen({ way, onWayOn }: FaultScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontFamily: design.fonts.bold, fontSize: 24, textAlign: 'center' },
-  message: { fontFamily: design.fonts.regular, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  title: { textAlign: 'center' },
+  message: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
   footer: { paddingHorizontal: 24, paddingBottom: 24 },
 });

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme as design, useTheme } from '../../components';
+import { AppText, useTheme } from '../../components';
 import { testIDs } from '../../testIDs';
 import type { RootStackScreenProps } from '../navigation/types';
 
@@ -14,7 +14,7 @@ export default function NotFound({ navigation }: RootStackScreenProps<'NotFound'
 
   return (
     <View testID={testIDs.shell.notFound.screen} style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Text style={[styles.message, { color: theme.text }]}>{MESSAGE}</Text>
+      <AppText preset="title" style={styles.message}>{MESSAGE}</AppText>
       <Pressable
         testID={testIDs.shell.notFound.goHome}
         accessibilityRole="link"
@@ -22,7 +22,7 @@ export default function NotFound({ navigation }: RootStackScreenProps<'NotFound'
         onPress={handleGoHome}
         style={styles.link}
       >
-        <Text style={[styles.linkText, { color: theme.tint }]}>{GO_HOME}</Text>
+        <AppText preset="detail" tone="tint">{GO_HOME}</AppText>
       </Pressable>
     </View>
   );
@@ -30,7 +30,6 @@ export default function NotFound({ navigation }: RootStackScreenProps<'NotFound'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  message: { fontFamily: design.fonts.bold, fontSize: 20, textAlign: 'center' },
+  message: { fontSize: 20, textAlign: 'center' },
   link: { marginTop: 15, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 15 },
-  linkText: { fontFamily: design.fonts.regular, fontSize: 14 },
 });

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GradientButton, Images, LoadingModal, theme as design, useLoadingModal, useTheme } from '../../components';
+import { AppText, GradientButton, Images, LoadingModal, useLoadingModal, useTheme } from '../../components';
 import { useMessageCatalog } from '../../localization';
 import { AccountSession, ResultStatus, useSecureStore } from '../../services';
 import { testIDs } from '../../testIDs';
@@ -59,13 +59,13 @@ export default function ServiceUnavaliable({ navigation }: RootStackScreenProps<
       style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        <AppText preset="title" accessibilityRole="header" style={styles.title}>
           {catalog.translate('unavaliable_service.unavaliable_service')}
-        </Text>
+        </AppText>
         <Image source={Images.connectionLost} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={[styles.message, { color: theme.textSecondary }]}>
+        <AppText preset="body" tone="textSecondary" style={styles.message}>
           {catalog.translate('unavaliable_service.message')}
-        </Text>
+        </AppText>
       </ScrollView>
       <View style={styles.footer}>
         <GradientButton
@@ -83,8 +83,8 @@ export default function ServiceUnavaliable({ navigation }: RootStackScreenProps<
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
-  title: { fontFamily: design.fonts.bold, fontSize: 24, textAlign: 'center' },
+  title: { textAlign: 'center' },
   picture: { width: 200, height: 200 },
-  message: { fontFamily: design.fonts.regular, fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  message: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
   footer: { paddingHorizontal: 24, paddingBottom: 24 },
 });

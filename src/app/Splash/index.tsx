@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme as design, useTheme } from '../../components';
+import { AppText, useTheme } from '../../components';
 import { useMessageCatalog } from '../../localization';
 import { useSecureStore } from '../../services';
 import { testIDs } from '../../testIDs';
@@ -40,9 +40,9 @@ export default function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
 
   return (
     <View testID={testIDs.shell.splash.screen} style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Text testID={testIDs.shell.splash.wellcome} style={[styles.wellcome, { color: theme.text }]}>
+      <AppText preset="title" testID={testIDs.shell.splash.wellcome} style={styles.wellcome}>
         {catalog.translate('splash.wellcome')}
-      </Text>
+      </AppText>
       <ActivityIndicator size="large" color={theme.text} />
     </View>
   );
@@ -50,5 +50,5 @@ export default function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
-  wellcome: { fontFamily: design.fonts.bold, fontSize: 28 },
+  wellcome: { fontSize: 28 },
 });

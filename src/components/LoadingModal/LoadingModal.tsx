@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Modal, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../assets/images';
 import { testIDs } from '../../testIDs';
@@ -8,6 +8,7 @@ import { LiveRegion } from '../LiveRegion';
 import { LoopAnimation } from '../LoopAnimation';
 import { SimpleButton } from '../SimpleButton';
 import { useScreenShown } from '../ScreenShown';
+import { AppText } from '../AppText';
 import { theme as designTheme, useTheme } from '../theme';
 import { returnFocus, takeOpener, type FocusOpener } from './focusReturn';
 import type { ModalButton, ModalConfig, ModalOutcome } from './types';
@@ -125,17 +126,17 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...prop
   };
 
   const titleText = (text: string) => (
-    <Text testID={`${testID}.title`} accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+    <AppText preset="strong" testID={`${testID}.title`} accessibilityRole="header" style={styles.title}>
       {text}
-    </Text>
+    </AppText>
   );
   const picture = (source: ImageSourcePropType) => (
     <Image source={source} style={styles.picture} resizeMode="contain" accessible={false} />
   );
   const messageText = (text: string) => (
-    <Text testID={`${testID}.message`} style={[styles.message, { color: theme.text }]}>
+    <AppText preset="body" testID={`${testID}.message`} style={styles.message}>
       {text}
-    </Text>
+    </AppText>
   );
 
   return (
@@ -203,8 +204,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  title: { fontFamily: designTheme.fonts.bold, fontSize: 18, textAlign: 'center', marginVertical: 8 },
-  message: { fontFamily: designTheme.fonts.regular, fontSize: 15, textAlign: 'center', marginVertical: 8 },
+  title: { fontSize: 18, textAlign: 'center', marginVertical: 8 },
+  message: { textAlign: 'center', marginVertical: 8 },
   picture: { width: 96, height: 96, marginVertical: 8 },
   region: { alignSelf: 'stretch', alignItems: 'center' },
   buttonStack: { alignSelf: 'stretch', marginTop: 12, gap: 10 },

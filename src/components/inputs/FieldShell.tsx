@@ -1,8 +1,9 @@
 import { useId, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAnnouncement } from '../LiveRegion';
-import { theme as designTheme, useTheme } from '../theme';
+import { AppText, textPreset } from '../AppText';
+import { useTheme } from '../theme';
 
 interface FieldShellProps {
   label?: string;
@@ -32,13 +33,14 @@ export function FieldShell({
   return (
     <View style={[styles.container, containerStyle]}>
       {label ? (
-        <Text
-          style={[styles.label, { color: theme.text }]}
+        <AppText
+          preset="label"
+          style={styles.label}
           importantForAccessibility="no"
           accessibilityElementsHidden
         >
           {label}
-        </Text>
+        </AppText>
       ) : null}
       <View
         style={[
@@ -54,13 +56,15 @@ export function FieldShell({
       {/* The region stays in place without an error, so that an error written into it is read out. */}
       <View {...errorRegion()}>
         {error ? (
-          <Text
+          <AppText
+            preset="caption"
+            tone="textError"
             testID={testID ? `${testID}.error` : undefined}
             nativeID={errorId}
-            style={[styles.error, { color: theme.textError }]}
+            style={styles.error}
           >
             {error}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -112,14 +116,13 @@ export const fieldStyles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 48,
     paddingHorizontal: 14,
-    fontFamily: designTheme.fonts.regular,
-    fontSize: 15,
+    ...textPreset('body'),
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 3 },
 });
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
-  label: { fontFamily: designTheme.fonts.semiBold, fontSize: 14, marginBottom: 6 },
-  error: { fontFamily: designTheme.fonts.regular, fontSize: 13, marginTop: 4 },
+  label: { marginBottom: 6 },
+  error: { marginTop: 4 },
 });

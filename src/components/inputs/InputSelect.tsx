@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type PressableProps,
   type StyleProp,
@@ -13,7 +12,8 @@ import { MaterialIcons } from '../icons';
 import { a11yState } from '../a11yState';
 import { notePress, type ControlHandle } from '../LoadingModal/focusReturn';
 import { decorative } from '../decorative';
-import { theme as designTheme, useTheme } from '../theme';
+import { AppText } from '../AppText';
+import { useTheme } from '../theme';
 import { FieldShell, fieldStyles, useFieldError } from './FieldShell';
 
 export interface InputSelectProps extends Omit<
@@ -83,17 +83,17 @@ export function InputSelect({
       >
         {hasValue ? (
           <>
-            <Text numberOfLines={1} style={[styles.smallLabel, { color: theme.textSecondary }]}>
+            <AppText preset="caption" numberOfLines={1} style={styles.smallLabel}>
               {label}
-            </Text>
-            <Text numberOfLines={1} style={[styles.value, { color: theme.text }]}>
+            </AppText>
+            <AppText preset="strong" numberOfLines={1}>
               {value}
-            </Text>
+            </AppText>
           </>
         ) : (
-          <Text numberOfLines={1} style={[styles.placeholder, { color: theme.inputPlaceholder }]}>
+          <AppText preset="body" tone="inputPlaceholder" numberOfLines={1}>
             {label}
-          </Text>
+          </AppText>
         )}
       </Pressable>
       {canClear ? (
@@ -132,8 +132,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  smallLabel: { fontFamily: designTheme.fonts.regular, fontSize: 11 },
-  value: { fontFamily: designTheme.fonts.bold, fontSize: 15 },
-  placeholder: { fontFamily: designTheme.fonts.regular, fontSize: 15 },
+  smallLabel: { fontSize: 11 },
   pressed: { opacity: 0.6 },
 });

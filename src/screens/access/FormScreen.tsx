@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import { BackHeader, LoadingModal, useThemedStyles, type ModalConfig } from '../../components';
-import { useMessageCatalog } from '../../localization';
+import { AppText, Screen, useThemedStyles, type ModalConfig } from '../../components';
 import { makeAccessStyles } from './accessStyles';
 
 export interface FormScreenProps {
@@ -10,6 +8,10 @@ export interface FormScreenProps {
   ids: { screen: string; back: string };
   /** What going back means is the screen's to decide. */
   onBack: () => void;
+  /** The form's heading. */
+  title?: string;
+  /** What the form is for, under the heading. */
+  explanation?: string;
   /** The feedback modal's settings, on screens that show one. */
   modalConfig?: ModalConfig;
   /** Drawn over the form and under the feedback modal: pickers, selection lists. */
@@ -18,19 +20,33 @@ export interface FormScreenProps {
 }
 
 /** The frame of a form reached from another screen: the back row, then the form, scrolling above the keyboard. */
-export function FormScreen({ ids, onBack, modalConfig, overlays, children }: FormScreenProps) {
-  const { translate: t } = useMessageCatalog();
+export function FormScreen({
+  ids,
+  onBack,
+  title,
+  explanation,
+  modalConfig,
+  overlays,
+  children,
+}: FormScreenProps) {
   const styles = useThemedStyles(makeAccessStyles);
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader onPress={onBack} accessibilityLabel={t('back')} testID={ids.back} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {overlays}
-      {modalConfig ? <LoadingModal {...modalConfig} /> : null}
-    </View>
+    <Screen
+      testID={ids.screen}
+      onBack={onBack}
+      backTestID={ids.back}
+      contentStyle={styles.formContent}
+      title={title}
+      titleStyle={styles.title}
+      modalConfig={modalConfig}
+      overlays={overlays}
+    >
+      {explanation !== undefined ? (
+        <AppText preset="detail" style={styles.explanation}>
+          {explanation}
+        </AppText>
+      ) : null}
+      {children}
+    </Screen>
   );
 }

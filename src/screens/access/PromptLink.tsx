@@ -1,7 +1,6 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useThemedStyles } from '../../components';
-import { makeAccessStyles } from './accessStyles';
+import { AppText } from '../../components';
 import { TextLink } from './TextLink';
 
 export interface PromptLinkProps {
@@ -18,17 +17,10 @@ export interface PromptLinkProps {
 
 /** A question and the link that answers it, on one line. */
 export function PromptLink({ prompt, label, onPress, testID, style, linkStyle }: PromptLinkProps) {
-  const styles = useThemedStyles(makeAccessStyles);
   return (
     <View style={style}>
-      <Text style={styles.secondaryText}>{prompt} </Text>
-      <TextLink
-        testID={testID}
-        label={label}
-        onPress={onPress}
-        style={linkStyle}
-        textStyle={styles.strongLink}
-      />
+      <AppText preset="detail">{prompt} </AppText>
+      <TextLink testID={testID} label={label} onPress={onPress} style={linkStyle} look="strong" />
     </View>
   );
 }

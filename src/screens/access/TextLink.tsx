@@ -1,4 +1,6 @@
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppText, theme as designTheme } from '../../components';
 
 export interface TextLinkProps {
   /** Both the words shown and what a screen reader says. */
@@ -7,13 +9,16 @@ export interface TextLinkProps {
   testID: string;
   /** Only where the link waits for something; it is then announced as disabled too. */
   disabled?: boolean;
+  /** `strong`: the brand-coloured link that moves between sign-in and sign-up; `underlined`: the recovery links. */
+  look: 'strong' | 'underlined';
   /** The touch area, at least 44 x 44. */
   style: StyleProp<ViewStyle>;
-  textStyle: StyleProp<TextStyle>;
+  /** Adds to the look, such as a margin. */
+  textStyle?: StyleProp<TextStyle>;
 }
 
 /** A pressable text with the link role, sized as a touch target of its own. */
-export function TextLink({ label, onPress, testID, disabled, style, textStyle }: TextLinkProps) {
+export function TextLink({ label, onPress, testID, disabled, look, style, textStyle }: TextLinkProps) {
   return (
     <Pressable
       testID={testID}
@@ -24,7 +29,14 @@ export function TextLink({ label, onPress, testID, disabled, style, textStyle }:
       onPress={onPress}
       style={style}
     >
-      <Text style={textStyle}>{label}</Text>
+      <AppText preset="label" tone={look === 'strong' ? 'tint' : 'text'} style={[styles[look], textStyle]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  strong: { fontFamily: designTheme.fonts.bold },
+  underlined: { textDecorationLine: 'underline' },
+});

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme as design, type Palette } from '../../components';
+import { textPreset, type Palette } from '../../components';
 
 /**
  * The styles the access screens share. A screen with looks of its own spreads these into its own
@@ -11,29 +11,18 @@ export const makeAccessStyles = (palette: Palette) =>
     screen: { flex: 1, backgroundColor: palette.background },
     flex: { flex: 1 },
     content: { paddingHorizontal: 24, paddingBottom: 32 },
-    title: { fontFamily: design.fonts.bold, fontSize: 26, color: palette.text },
-    explanation: {
-      marginTop: 8,
-      marginBottom: 24,
-      fontFamily: design.fonts.regular,
-      fontSize: 14,
-      lineHeight: 20,
-      color: palette.textSecondary,
-    },
+    /** The access forms sit a little further from the edges than the other screens. */
+    formContent: { paddingHorizontal: 24 },
+    /** The access screens' headings are a size larger than the title role. */
+    title: { fontSize: 26 },
+    explanation: { marginTop: 8, marginBottom: 24, lineHeight: 20 },
     step: { marginBottom: 24 },
-    label: { fontFamily: design.fonts.semiBold, fontSize: 14, color: palette.text, marginBottom: 6 },
+    /** The space under a label drawn with the `label` role. */
+    labelGap: { marginBottom: 6 },
+    /** A whole label for a plain `Text`; a screen drawing with `AppText` takes `labelGap`. */
+    label: { ...textPreset('label'), color: palette.text, marginBottom: 6 },
     field: { marginBottom: 16 },
     submit: { marginTop: 8 },
     /** A text link's touch area: never under 44 x 44. */
     link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
-    /** The link that moves between sign-in and sign-up. */
-    strongLink: { fontFamily: design.fonts.bold, fontSize: 14, color: palette.tint },
-    /** The recovery links. */
-    underlinedLink: {
-      fontFamily: design.fonts.semiBold,
-      fontSize: 14,
-      color: palette.text,
-      textDecorationLine: 'underline',
-    },
-    secondaryText: { fontFamily: design.fonts.regular, fontSize: 14, color: palette.textSecondary },
   });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { FieldValidators, GradientButton, unmask, useThemedStyles, type Palette } from '../../../components';
@@ -61,12 +61,13 @@ export function ForgotMail({ navigation }: RootStackScreenProps<'ForgotMail'>) {
   };
 
   return (
-    <FormScreen ids={ids} onBack={() => navigation.goBack()} modalConfig={modal.modalConfig}>
-      <Text style={styles.title} accessibilityRole="header">
-        {t('forgot_email.forgot_email')}
-      </Text>
-      <Text style={styles.explanation}>{t('forgot_email.please_enter_your_phone_number')}</Text>
-
+    <FormScreen
+      ids={ids}
+      onBack={() => navigation.goBack()}
+      title={t('forgot_email.forgot_email')}
+      explanation={t('forgot_email.please_enter_your_phone_number')}
+      modalConfig={modal.modalConfig}
+    >
       <PhoneFields
         form={form}
         onChange={setProperty}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
@@ -60,12 +60,13 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
   const handleForgotMail = () => navigation.navigate('ForgotMail', undefined, { pop: true });
 
   return (
-    <FormScreen ids={ids} onBack={() => navigation.goBack()} modalConfig={modal.modalConfig}>
-      <Text style={styles.title} accessibilityRole="header">
-        {t('forgot_password.forgot_password')}
-      </Text>
-      <Text style={styles.explanation}>{t('forgot_password.please_enter_your_email')}</Text>
-
+    <FormScreen
+      ids={ids}
+      onBack={() => navigation.goBack()}
+      title={t('forgot_password.forgot_password')}
+      explanation={t('forgot_password.please_enter_your_email')}
+      modalConfig={modal.modalConfig}
+    >
       <SimpleInput
         testID={ids.email}
         label={t('forgot_password.email')}
@@ -101,7 +102,7 @@ export function ForgotPassword({ navigation }: RootStackScreenProps<'ForgotPassw
         label={t('forgot_password.i_dont_know_my_email')}
         onPress={handleForgotMail}
         style={styles.link}
-        textStyle={styles.underlinedLink}
+        look="underlined"
       />
     </FormScreen>
   );

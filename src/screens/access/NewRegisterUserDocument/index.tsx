@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
+  AppText,
   FieldValidators,
   GradientButton,
   RadioSelect,
@@ -68,7 +68,9 @@ export function NewRegisterUserDocument({ navigation }: RootStackScreenProps<'Ne
     <FormScreen ids={ids} onBack={() => navigation.goBack()}>
       <RegisterStep position={2} title={t('new_register_user_document.identification_document')} />
 
-      <Text style={styles.label}>{t('new_register_user_document.document_type')}</Text>
+      <AppText preset="label" style={styles.labelGap}>
+        {t('new_register_user_document.document_type')}
+      </AppText>
       <RadioSelect
         testID={ids.type}
         items={types}

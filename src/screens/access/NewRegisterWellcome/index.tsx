@@ -1,9 +1,15 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { Images } from '../../../assets/images';
-import { GradientButton, theme as design, useThemedStyles, type Palette } from '../../../components';
+import {
+  AppText,
+  GradientButton,
+  theme as designTheme,
+  useThemedStyles,
+  type Palette,
+} from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import { AppConfig } from '../../../services';
 import { testIDs } from '../../../testIDs';
@@ -27,12 +33,12 @@ export function NewRegisterWellcome({ navigation }: RootStackScreenProps<'NewReg
           accessibilityIgnoresInvertColors
         />
         <View style={[styles.texts, { paddingTop: insets.top + 48 }]}>
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText preset="title" style={styles.title} accessibilityRole="header">
             {t('new_register_wellcome.wellcome_to', { appName: AppConfig.appName })}
-          </Text>
-          <Text style={styles.message}>
+          </AppText>
+          <AppText style={styles.message}>
             {t('new_register_wellcome.for_access_to_all_app_features_we_need_some_more_information')}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={[styles.actions, { paddingBottom: insets.bottom + 32 }]}>
@@ -51,13 +57,7 @@ const makeStyles = (palette: Palette) =>
     background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     texts: { paddingHorizontal: 24 },
     // The picture is drawn the same in both schemes, so the words over it keep fixed colours.
-    title: { fontFamily: design.fonts.bold, fontSize: 28, color: design.colors.white },
-    message: {
-      marginTop: 12,
-      fontFamily: design.fonts.regular,
-      fontSize: 16,
-      lineHeight: 22,
-      color: design.colors.white,
-    },
+    title: { fontSize: 28, color: designTheme.colors.white },
+    message: { marginTop: 12, fontSize: 16, lineHeight: 22, color: designTheme.colors.white },
     actions: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24 },
   });

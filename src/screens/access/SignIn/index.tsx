@@ -1,26 +1,17 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { prefetchScreens } from '../../../app/navigation/prefetchScreens';
 import { Images } from '../../../assets/images';
 import {
+  AppText,
   FieldValidators,
   GradientButton,
-  LoadingModal,
   PasswordInput,
+  Screen,
   SimpleInput,
-  theme as design,
   useThemedStyles,
   type Palette,
 } from '../../../components';
@@ -122,90 +113,84 @@ export function SignIn({ navigation }: RootStackScreenProps<'SignIn'>) {
   const busy = modal.busy;
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={[
-            styles.content,
-            { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 },
-          ]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.brand}>
-            <Image
-              source={Images.logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={styles.appName} accessibilityRole="header">
-              {AppConfig.appName}
-            </Text>
-          </View>
+    <Screen
+      testID={ids.screen}
+      contentStyle={[styles.content, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}
+      modalConfig={modal.modalConfig}
+    >
+      <View style={styles.brand}>
+        <Image
+          source={Images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <AppText preset="title" style={styles.appName} accessibilityRole="header">
+          {AppConfig.appName}
+        </AppText>
+      </View>
 
-          <SimpleInput
-            testID={ids.email}
-            label={t('signin.email')}
-            placeholder={t('signin.email')}
-            value={form.username}
-            onChangeText={(text) => setProperty('username', text)}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            containerStyle={styles.field}
-          />
-          <PasswordInput
-            ref={passwordField}
-            testID={ids.password}
-            label={t('signin.password')}
-            placeholder={t('signin.password')}
-            value={form.password}
-            onChangeText={(text) => setProperty('password', text)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            returnKeyType="go"
-            // Return does what the log-in button does, and waits for the modal as it does.
-            onSubmitEditing={() => {
-              if (!busy) void handleSignIn();
-            }}
-            containerStyle={styles.field}
-          />
+      <SimpleInput
+        testID={ids.email}
+        label={t('signin.email')}
+        placeholder={t('signin.email')}
+        value={form.username}
+        onChangeText={(text) => setProperty('username', text)}
+        keyboardType="email-address"
+        inputMode="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        containerStyle={styles.field}
+      />
+      <PasswordInput
+        ref={passwordField}
+        testID={ids.password}
+        label={t('signin.password')}
+        placeholder={t('signin.password')}
+        value={form.password}
+        onChangeText={(text) => setProperty('password', text)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="go"
+        // Return does what the log-in button does, and waits for the modal as it does.
+        onSubmitEditing={() => {
+          if (!busy) void handleSignIn();
+        }}
+        containerStyle={styles.field}
+      />
 
-          <GradientButton
-            testID={ids.submit}
-            label={t('signin.log_in')}
-            onPress={handleSignIn}
-            disabled={busy}
-            containerStyle={styles.submit}
-          />
+      <GradientButton
+        testID={ids.submit}
+        label={t('signin.log_in')}
+        onPress={handleSignIn}
+        disabled={busy}
+        containerStyle={styles.submit}
+      />
 
-          <TextLink
-            testID={ids.forgotPassword}
-            label={t('signin.forgot_password')}
-            disabled={busy}
-            onPress={handleForgotPassword}
-            style={styles.link}
-            textStyle={styles.forgot}
-          />
+      <TextLink
+        testID={ids.forgotPassword}
+        label={t('signin.forgot_password')}
+        disabled={busy}
+        onPress={handleForgotPassword}
+        style={styles.link}
+        look="underlined"
+        textStyle={styles.forgot}
+      />
 
-          <PromptLink
-            testID={ids.signUp}
-            prompt={t('signin.dont_have_an_account')}
-            label={t('signin.sign_up')}
-            onPress={handleSignUp}
-            style={styles.footer}
-            linkStyle={styles.link}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <LoadingModal {...modal.modalConfig} />
-    </View>
+      <PromptLink
+        testID={ids.signUp}
+        prompt={t('signin.dont_have_an_account')}
+        label={t('signin.sign_up')}
+        onPress={handleSignUp}
+        style={styles.footer}
+        linkStyle={styles.link}
+      />
+    </Screen>
   );
 }
 
@@ -218,14 +203,8 @@ const makeStyles = (palette: Palette) => {
     content: { flexGrow: 1, paddingHorizontal: 24, justifyContent: 'center' },
     brand: { alignItems: 'center', marginBottom: 32 },
     logo: { width: 120, height: 120 },
-    appName: {
-      marginTop: 12,
-      fontFamily: design.fonts.bold,
-      fontSize: 22,
-      color: palette.text,
-      textAlign: 'center',
-    },
-    forgot: { ...shared.underlinedLink, marginTop: 8 },
+    appName: { marginTop: 12, fontSize: 22, textAlign: 'center' },
+    forgot: { marginTop: 8 },
     footer: {
       flexDirection: 'row',
       justifyContent: 'center',

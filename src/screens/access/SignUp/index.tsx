@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
+  AppText,
   FieldValidators,
   GradientButton,
   PasswordInput,
   SimpleInput,
-  theme as design,
   unmask,
   useThemedStyles,
   type Palette,
@@ -124,10 +124,12 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
   };
 
   return (
-    <FormScreen ids={ids} onBack={handleBack} modalConfig={modal.modalConfig}>
-      <Text style={styles.title} accessibilityRole="header">
-        {t('signup.welcome_to', { appName: AppConfig.appName })}
-      </Text>
+    <FormScreen
+      ids={ids}
+      onBack={handleBack}
+      title={t('signup.welcome_to', { appName: AppConfig.appName })}
+      modalConfig={modal.modalConfig}
+    >
       <PromptLink
         testID={ids.logIn}
         prompt={t('signup.already_have_an_account')}
@@ -216,7 +218,9 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
       />
 
       <View style={styles.consentBlock}>
-        <Text style={styles.consent}>{t('signup.by_clicking_sign_up_you_are_agreeing_to_the')}</Text>
+        <AppText preset="caption" style={styles.consent}>
+          {t('signup.by_clicking_sign_up_you_are_agreeing_to_the')}
+        </AppText>
         {/* Each link is a pressable of its own, so that it keeps a full-size touch area. */}
         <View style={styles.consentLinks}>
           <TextLink
@@ -224,17 +228,22 @@ export function SignUp({ navigation }: RootStackScreenProps<'SignUp'>) {
             label={t('signup.terms_of_use')}
             onPress={() => openExternalLink(AppConfig.termsOfUseLink)}
             style={styles.link}
-            textStyle={styles.strongLink}
+            look="strong"
           />
-          <Text style={styles.consent}> {t('signup.and_the')} </Text>
+          <AppText preset="caption" style={styles.consent}>
+            {' '}
+            {t('signup.and_the')}{' '}
+          </AppText>
           <TextLink
             testID={ids.privacyPolicy}
             label={t('signup.privacy_policy')}
             onPress={() => openExternalLink(AppConfig.securityPolicesLink)}
             style={styles.link}
-            textStyle={styles.strongLink}
+            look="strong"
           />
-          <Text style={styles.consent}>.</Text>
+          <AppText preset="caption" style={styles.consent}>
+            .
+          </AppText>
         </View>
       </View>
     </FormScreen>
@@ -250,11 +259,6 @@ const makeStyles = (palette: Palette) =>
     // Links inside a sentence: the words start where the touch area starts.
     link: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
     consentBlock: { marginTop: 20, alignItems: 'center' },
-    consent: {
-      fontFamily: design.fonts.regular,
-      fontSize: 13,
-      color: palette.textSecondary,
-      textAlign: 'center',
-    },
+    consent: { textAlign: 'center' },
     consentLinks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   });

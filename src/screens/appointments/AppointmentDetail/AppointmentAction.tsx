@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme as designTheme, textOn, useTheme, type CommunityIconName } from '../../../components';
+import { AppText, textOn, useTheme, type CommunityIconName } from '../../../components';
 import { a11yState } from '../../../components/a11yState';
 import { DecorativeIcon } from '../../shared/appointment/cards';
 
@@ -42,11 +42,13 @@ export function AppointmentAction({
         <DecorativeIcon family="community" name={icon} size={20} color={textOn(theme, badge)} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: disabled ? theme.textSecondary : theme.text }]}>{label}</Text>
+        <AppText preset="subtitle" tone={disabled ? 'textSecondary' : 'text'}>
+          {label}
+        </AppText>
         {caption ? (
           <View style={styles.captionLine}>
             <DecorativeIcon name="star" size={14} color={theme.secondary} />
-            <Text style={[styles.caption, { color: theme.textSecondary }]}>{caption}</Text>
+            <AppText preset="caption">{caption}</AppText>
           </View>
         ) : null}
       </View>
@@ -66,7 +68,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   badge: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 14 },
-  label: { fontFamily: designTheme.fonts.semiBold, fontSize: 15 },
   captionLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  caption: { fontFamily: designTheme.fonts.regular, fontSize: 13 },
 });

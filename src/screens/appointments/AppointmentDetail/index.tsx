@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
-  BackHeader,
-  LoadingModal,
-  theme as designTheme,
+  AppText,
+  Screen,
   useLoadingModal,
   useTheme,
   useThemedStyles,
@@ -341,10 +340,12 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
         />
         {pendingIssues ? (
           <CheckinNotice testID={ids.inconsistencies} tone={theme.danger}>
-            <Text style={styles.noticeText}>{t('appointment_detail.checkin_inconsistencies')}</Text>
-            <Text style={[styles.noticeText, styles.noticeGap]}>
+            <AppText preset="detail" tone="text" style={styles.noticeText}>
+              {t('appointment_detail.checkin_inconsistencies')}
+            </AppText>
+            <AppText preset="detail" tone="text" style={[styles.noticeText, styles.noticeGap]}>
               {t('appointment_detail.checkin_inconsistencies_contact')}
-            </Text>
+            </AppText>
             <Pressable
               testID={ids.callSupport}
               accessibilityRole="link"
@@ -354,13 +355,17 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
               style={({ pressed }) => [styles.phoneButton, pressed && styles.pressed]}
             >
               <DecorativeIcon name="phone" size={18} color={theme.inkOnSecondary} />
-              <Text style={styles.phoneText}>{AppConfig.contact.phone}</Text>
+              <AppText preset="strong" tone="inkOnSecondary">
+                {AppConfig.contact.phone}
+              </AppText>
             </Pressable>
           </CheckinNotice>
         ) : null}
         {outsideArea ? (
           <CheckinNotice testID={ids.outsideArea} tone={theme.secondary}>
-            <Text style={styles.noticeText}>{t('appointment_detail.checkin_outside_the_establishment')}</Text>
+            <AppText preset="detail" tone="text" style={styles.noticeText}>
+              {t('appointment_detail.checkin_outside_the_establishment')}
+            </AppText>
           </CheckinNotice>
         ) : null}
         <AppointmentAction
@@ -396,49 +401,48 @@ export function AppointmentDetail({ navigation, route }: RootStackScreenProps<'A
   };
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <BackHeader onPress={handleBack} accessibilityLabel={t('back')} testID={ids.back} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('appointment_detail.appointment_details')}
-        </Text>
-        {!loading && appointment ? (
-          <>
-            <Text testID={ids.status} style={styles.status}>
-              {statusText(catalog, 'appointment_statuses', appointment.status)}
-            </Text>
-            <ProfessionalCard
-              testID={ids.professional}
-              professional={appointment.professionalName}
-              crm={appointment.professionalCrm}
-              specialty={appointment.specialtyDescription}
-              containerStyle={styles.card}
-            />
-            <PatientCard
-              testID={ids.patient}
-              title={t('appointment_detail.patient')}
-              patient={appointment.patientName}
-              containerStyle={styles.card}
-            >
-              <HealthCard name={appointment.healthInsuranceDescription} code="" />
-            </PatientCard>
-            <AppointmentCard
-              testID={ids.appointment}
-              title={t('appointment_detail.appointment')}
-              activity={appointment.activityDescription}
-              date={appointment.startAt}
-              dayLabel={t('appointment_detail.day')}
-              ofLabel={t('appointment_detail.of')}
-              atLabel={t('appointment_detail.at')}
-              containerStyle={styles.card}
-            >
-              {renderActions(appointment)}
-            </AppointmentCard>
-          </>
-        ) : null}
-      </ScrollView>
-      <LoadingModal {...modalConfig} />
-    </View>
+    <Screen
+      testID={ids.screen}
+      onBack={handleBack}
+      backTestID={ids.back}
+      title={t('appointment_detail.appointment_details')}
+      modalConfig={modalConfig}
+    >
+      {!loading && appointment ? (
+        <>
+          <AppText preset="subtitle" tone="text" testID={ids.status} style={styles.status}>
+            {statusText(catalog, 'appointment_statuses', appointment.status)}
+          </AppText>
+          <ProfessionalCard
+            testID={ids.professional}
+            professional={appointment.professionalName}
+            crm={appointment.professionalCrm}
+            specialty={appointment.specialtyDescription}
+            containerStyle={styles.card}
+          />
+          <PatientCard
+            testID={ids.patient}
+            title={t('appointment_detail.patient')}
+            patient={appointment.patientName}
+            containerStyle={styles.card}
+          >
+            <HealthCard name={appointment.healthInsuranceDescription} code="" />
+          </PatientCard>
+          <AppointmentCard
+            testID={ids.appointment}
+            title={t('appointment_detail.appointment')}
+            activity={appointment.activityDescription}
+            date={appointment.startAt}
+            dayLabel={t('appointment_detail.day')}
+            ofLabel={t('appointment_detail.of')}
+            atLabel={t('appointment_detail.at')}
+            containerStyle={styles.card}
+          >
+            {renderActions(appointment)}
+          </AppointmentCard>
+        </>
+      ) : null}
+    </Screen>
   );
 }
 
@@ -462,12 +466,9 @@ const checkinDone = {
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    content: { paddingHorizontal: 20, paddingBottom: 32 },
-    title: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 24 },
-    status: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 16, marginTop: 6 },
+    status: { fontSize: 16, marginTop: 6 },
     card: { marginTop: 16 },
-    noticeText: { color: palette.text, fontFamily: designTheme.fonts.regular, fontSize: 14, lineHeight: 20 },
+    noticeText: { lineHeight: 20 },
     noticeGap: { marginTop: 8 },
     phoneButton: {
       flexDirection: 'row',
@@ -479,11 +480,6 @@ const makeStyles = (palette: Palette) =>
       paddingHorizontal: 16,
       borderRadius: 22,
       backgroundColor: palette.secondary,
-    },
-    phoneText: {
-      color: palette.inkOnSecondary,
-      fontFamily: designTheme.fonts.bold,
-      fontSize: 15,
     },
     pressed: { opacity: 0.6 },
   });

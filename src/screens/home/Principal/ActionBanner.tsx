@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../components/icons';
-import { theme as designTheme, textOn, useTheme, type CommunityIconName } from '../../../components';
+import { AppText, textOn, useTheme, type CommunityIconName } from '../../../components';
 
 export interface ActionBannerProps {
   label: string;
@@ -31,8 +31,14 @@ export function ActionBanner({ label, message, icon, color, onPress, testID }: A
         <MaterialCommunityIcons name={icon} size={38} color={ink} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: ink }]}>{label}</Text>
-        {message ? <Text style={[styles.message, { color: ink }]}>{message}</Text> : null}
+        <AppText preset="strong" style={[styles.label, { color: ink }]}>
+          {label}
+        </AppText>
+        {message ? (
+          <AppText preset="detail" style={[styles.message, { color: ink }]}>
+            {message}
+          </AppText>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -49,12 +55,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   texts: { flex: 1, marginLeft: 16 },
-  label: { fontFamily: designTheme.fonts.bold, fontSize: 16 },
-  message: {
-    fontFamily: designTheme.fonts.regular,
-    fontSize: 14,
-    lineHeight: 19,
-    marginTop: 4,
-  },
+  label: { fontSize: 16 },
+  message: { lineHeight: 19, marginTop: 4 },
   pressed: { opacity: 0.8 },
 });

@@ -1,13 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-import {
-  Images,
-  isWebAddress,
-  theme as designTheme,
-  useThemedStyles,
-  type Palette,
-} from '../../../components';
+import { AppText, Images, isWebAddress, useThemedStyles, type Palette } from '../../../components';
 import type { BannerRecord } from '../../../services';
 import { extractImageUrl } from './homeLists';
 
@@ -22,7 +16,8 @@ const PICTURE_HEIGHT = 124;
 const TITLE_LINE = 20;
 const TITLE_MARGIN = 12;
 /** A card's height: the picture, two lines of title and their margins (the title never takes more). */
-export const BANNER_HEIGHT = PICTURE_HEIGHT + 2 * TITLE_LINE + 2 * TITLE_MARGIN + 2 * StyleSheet.hairlineWidth;
+export const BANNER_HEIGHT =
+  PICTURE_HEIGHT + 2 * TITLE_LINE + 2 * TITLE_MARGIN + 2 * StyleSheet.hairlineWidth;
 
 /** A news card: the banner's picture (or the built-in one) and its title. */
 export function Banner({ banner, onPress, testID }: BannerProps) {
@@ -47,9 +42,9 @@ export function Banner({ banner, onPress, testID }: BannerProps) {
         style={styles.picture}
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title} numberOfLines={2}>
+      <AppText preset="strong" style={styles.title} numberOfLines={2}>
         {title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -66,9 +61,6 @@ const makeStyles = (palette: Palette) =>
     },
     picture: { width: BANNER_WIDTH, height: PICTURE_HEIGHT, backgroundColor: palette.cardBorder },
     title: {
-      color: palette.text,
-      fontFamily: designTheme.fonts.bold,
-      fontSize: 15,
       lineHeight: TITLE_LINE,
       minHeight: 2 * TITLE_LINE,
       marginHorizontal: 14,

@@ -1,12 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Images, theme as designTheme, useTheme } from '../../../components';
+import { AppText, Images } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 
 /** The next-appointments card when there is nothing ahead. */
 export function NoAppointment({ testID }: { testID?: string }) {
   const { translate: t } = useMessageCatalog();
-  const { theme } = useTheme();
   return (
     <View testID={testID} style={styles.box}>
       <Image
@@ -18,9 +17,9 @@ export function NoAppointment({ testID }: { testID?: string }) {
         aria-hidden
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.message, { color: theme.textSecondary }]}>
+      <AppText preset="subtitle" style={styles.message}>
         {t('home.you_dont_have_future_appointments')}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -28,5 +27,5 @@ export function NoAppointment({ testID }: { testID?: string }) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
   picture: { width: 120, height: 96 },
-  message: { marginTop: 12, textAlign: 'center', fontFamily: designTheme.fonts.semiBold, fontSize: 15 },
+  message: { marginTop: 12, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Avatar, theme as designTheme, useThemedStyles, type Palette } from '../../../components';
+import { AppText, Avatar, useThemedStyles, type Palette } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 
 export interface ProfileProps {
@@ -17,10 +17,12 @@ export function Profile({ firstName, testID }: ProfileProps) {
     <View style={styles.row} testID={testID}>
       <Avatar text={firstName} size={52} />
       <View style={styles.texts}>
-        <Text style={styles.greeting} accessibilityRole="header" numberOfLines={1}>
+        <AppText preset="title" style={styles.greeting} accessibilityRole="header" numberOfLines={1}>
           {t('home.greating', { firstName })}
-        </Text>
-        <Text style={styles.question}>{t('home.howre_you_today')}</Text>
+        </AppText>
+        <AppText preset="subtitle" style={styles.question}>
+          {t('home.howre_you_today')}
+        </AppText>
       </View>
     </View>
   );
@@ -30,11 +32,6 @@ const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
     texts: { flex: 1, marginLeft: 14 },
-    greeting: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 22 },
-    question: {
-      color: palette.textSecondary,
-      fontFamily: designTheme.fonts.semiBold,
-      fontSize: 15,
-      marginTop: 2,
-    },
+    greeting: { fontSize: 22 },
+    question: { marginTop: 2 },
   });

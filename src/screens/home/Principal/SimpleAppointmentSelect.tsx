@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme as designTheme, useThemedStyles, type Palette } from '../../../components';
+import { AppText, theme as designTheme, useThemedStyles, type Palette } from '../../../components';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
@@ -75,21 +75,33 @@ function AppointmentEntry({ appointment, onPress, last }: AppointmentEntryProps)
       style={({ pressed }) => [styles.entry, !last && styles.divider, pressed && styles.pressed]}
     >
       <View style={styles.date}>
-        <Text style={styles.day}>{day}</Text>
-        <Text style={styles.month} numberOfLines={1} adjustsFontSizeToFit>
+        <AppText preset="title">{day}</AppText>
+        <AppText
+          preset="label"
+          tone="textSecondary"
+          style={styles.month}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {month}
-        </Text>
-        <Text style={styles.time}>{time}</Text>
+        </AppText>
+        <AppText preset="label" style={styles.time}>
+          {time}
+        </AppText>
       </View>
       <View style={styles.details}>
-        <Text style={styles.kind}>{kind}</Text>
-        <Text style={styles.patient} numberOfLines={1} ellipsizeMode="tail">
+        <AppText preset="label" tone="textSecondary" style={styles.kind}>
+          {kind}
+        </AppText>
+        <AppText preset="strong" style={styles.patient} numberOfLines={1} ellipsizeMode="tail">
           {patient}
-        </Text>
-        <Text style={styles.service}>{service}</Text>
-        <Text style={styles.professional} numberOfLines={1} ellipsizeMode="tail">
+        </AppText>
+        <AppText preset="detail" tone="text" style={styles.service}>
+          {service}
+        </AppText>
+        <AppText preset="caption" style={styles.professional} numberOfLines={1} ellipsizeMode="tail">
           {professional}
-        </Text>
+        </AppText>
         {confirmation ? <Text style={[styles.notice, styles.confirmation]}>{confirmation}</Text> : null}
         {checkin ? <Text style={[styles.notice, styles.checkin]}>{checkin}</Text> : null}
       </View>
@@ -111,19 +123,13 @@ const makeStyles = (palette: Palette) =>
       borderRadius: 12,
       backgroundColor: palette.background,
     },
-    day: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 24 },
-    month: { color: palette.textSecondary, fontFamily: designTheme.fonts.semiBold, fontSize: 12 },
-    time: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 14, marginTop: 2 },
+    month: { fontSize: 12 },
+    time: { marginTop: 2 },
     details: { flex: 1, justifyContent: 'center' },
-    kind: { color: palette.textSecondary, fontFamily: designTheme.fonts.semiBold, fontSize: 12 },
-    patient: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 15, marginTop: 2 },
-    service: { color: palette.text, fontFamily: designTheme.fonts.regular, fontSize: 14, marginTop: 1 },
-    professional: {
-      color: palette.textSecondary,
-      fontFamily: designTheme.fonts.regular,
-      fontSize: 13,
-      marginTop: 1,
-    },
+    kind: { fontSize: 12 },
+    patient: { marginTop: 2 },
+    service: { marginTop: 1 },
+    professional: { marginTop: 1 },
     notice: {
       alignSelf: 'flex-start',
       overflow: 'hidden',

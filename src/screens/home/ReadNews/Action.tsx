@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../../components/icons';
-import { theme as designTheme, useTheme, webAnchorProps } from '../../../components';
+import { AppText, useTheme, webAnchorProps } from '../../../components';
 import type { BannerActionRecord } from '../../../services';
 
 export interface ActionProps {
@@ -29,7 +29,9 @@ export function Action({ action, onPress, testID }: ActionProps) {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.title, { color: theme.secondary }]}>{title}</Text>
+      <AppText preset="strong" tone="secondary" style={styles.title}>
+        {title}
+      </AppText>
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <MaterialIcons name="chevron-right" size={24} color={theme.secondary} />
       </View>
@@ -46,11 +48,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: {
-    flex: 1,
-    marginRight: 8,
-    fontFamily: designTheme.fonts.bold,
-    fontSize: 15,
-  },
+  title: { flex: 1, marginRight: 8 },
   pressed: { opacity: 0.6 },
 });

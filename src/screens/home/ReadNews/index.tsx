@@ -1,16 +1,8 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
-import {
-  BackHeader,
-  openSafeLink,
-  theme as designTheme,
-  Topic,
-  useThemedStyles,
-  type Palette,
-} from '../../../components';
+import { AppText, openSafeLink, Screen, Topic } from '../../../components';
 import { HtmlContent } from '../../../components/HtmlContent';
-import { useMessageCatalog } from '../../../localization';
 import type { BannerActionRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import { ActionSelect } from './ActionSelect';
@@ -22,8 +14,6 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /** A news item as the home screen received it: nothing is asked of the server here. */
 export function ReadNews({ navigation, route }: RootStackScreenProps<'ReadNews'>) {
-  const { translate: t } = useMessageCatalog();
-  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const banner = route.params;
   const actions = Array.isArray(banner.actions)
@@ -36,34 +26,27 @@ export function ReadNews({ navigation, route }: RootStackScreenProps<'ReadNews'>
   const handleAction = (action: BannerActionRecord) => openSafeLink(action.link);
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <BackHeader onPress={handleBack} accessibilityLabel={t('back')} testID={ids.back} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Topic title={textOf(banner.title)} active />
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-        <HtmlContent html={textOf(banner.body)} contentWidth={width - SIDE * 2} testID={ids.body} />
-        {actions.length > 0 ? (
-          <View style={styles.actions}>
-            <ActionSelect actions={actions} onSelect={handleAction} />
-          </View>
-        ) : null}
-      </ScrollView>
-    </View>
+    <Screen testID={ids.screen} onBack={handleBack} backTestID={ids.back} contentStyle={styles.content}>
+      <Topic title={textOf(banner.title)} active />
+      {subtitle ? (
+        <AppText preset="strong" tone="textSecondary" style={styles.subtitle}>
+          {subtitle}
+        </AppText>
+      ) : null}
+      <HtmlContent html={textOf(banner.body)} contentWidth={width - SIDE * 2} testID={ids.body} />
+      {actions.length > 0 ? (
+        <View style={styles.actions}>
+          <ActionSelect actions={actions} onSelect={handleAction} />
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 
 export default ReadNews;
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    content: { paddingHorizontal: SIDE, paddingBottom: 32 },
-    subtitle: {
-      marginTop: 14,
-      marginBottom: 4,
-      color: palette.textSecondary,
-      fontFamily: designTheme.fonts.bold,
-      fontSize: 16,
-    },
-    actions: { marginTop: 20 },
-  });
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: SIDE },
+  subtitle: { marginTop: 14, marginBottom: 4, fontSize: 16 },
+  actions: { marginTop: 20 },
+});

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+import { Linking, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
+  AppText,
   SimpleInput,
-  theme as design,
+  theme as designTheme,
   useLoadingModal,
   useThemedStyles,
   type Palette,
@@ -107,7 +108,9 @@ export function NewAppointmentAuthorization({
       next={{ onPress: handleNext }}
       modalConfig={modal.modalConfig}
     >
-      <Text style={styles.text}>{t('new_appointment_authorization.to_proceed_with_this_appointment')}</Text>
+      <AppText preset="detail" style={styles.text}>
+        {t('new_appointment_authorization.to_proceed_with_this_appointment')}
+      </AppText>
       {fields.code ? (
         <SimpleInput
           testID={ids.code}
@@ -151,15 +154,17 @@ export function NewAppointmentAuthorization({
         onPress={handleCallSupport}
         style={styles.support}
       >
-        <Text style={styles.text}>
+        <AppText preset="detail" style={styles.text}>
           {support}
           {phone === '' ? null : (
             <>
               {'  '}
-              <Text style={styles.phone}>{phone}</Text>
+              <AppText preset="detail" tone="text" style={styles.phone}>
+                {phone}
+              </AppText>
             </>
           )}
-        </Text>
+        </AppText>
       </Pressable>
     </WizardStep>
   );
@@ -169,8 +174,8 @@ export default NewAppointmentAuthorization;
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    text: { fontFamily: design.fonts.regular, fontSize: 14, lineHeight: 20, color: palette.textSecondary },
+    text: { lineHeight: 20 },
     field: { marginTop: 20 },
     support: { marginTop: 24, minHeight: 44, justifyContent: 'center' },
-    phone: { fontFamily: design.fonts.bold, color: palette.text, textDecorationLine: 'underline' },
+    phone: { fontFamily: designTheme.fonts.bold, textDecorationLine: 'underline' },
   });

@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yState } from '../../../components/a11yState';
 import {
+  AppText,
   Avatar,
   Card,
   theme as designTheme,
@@ -47,11 +48,13 @@ export function AvailabilitySectionItem({
       <View style={styles.row}>
         <Avatar text={entry.name} />
         <View style={styles.texts}>
-          <Text style={styles.crm}>{`CRM: ${entry.crm}`}</Text>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          <AppText preset="caption" style={styles.crm}>{`CRM: ${entry.crm}`}</AppText>
+          <AppText preset="strong" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {entry.name}
-          </Text>
-          {entry.needsPayment ? <Text style={styles.price}>{`R$ ${entry.price}`}</Text> : null}
+          </AppText>
+          {entry.needsPayment ? (
+            <AppText preset="label" style={styles.gap}>{`R$ ${entry.price}`}</AppText>
+          ) : null}
         </View>
       </View>
       {/* The times wrap onto further rows: on a narrow screen none is hidden past the edge. */}
@@ -85,7 +88,9 @@ export function AvailabilitySectionItem({
               ]}
             >
               {/* Dark on the orange, white on the green: both readable. */}
-              <Text style={[styles.timeText, selected && styles.timeTextSelected]}>{time}</Text>
+              <AppText preset="strong" tone={selected ? 'onTint' : 'inkOnSecondary'}>
+                {time}
+              </AppText>
             </Pressable>
           );
         })}
@@ -99,9 +104,9 @@ const makeStyles = (palette: Palette) =>
     card: { marginBottom: 12 },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
     texts: { flex: 1, marginLeft: 14 },
-    crm: { color: palette.textSecondary, fontFamily: designTheme.fonts.semiBold, fontSize: 13 },
-    name: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 16, marginTop: 2 },
-    price: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 14, marginTop: 2 },
+    crm: { fontFamily: designTheme.fonts.semiBold },
+    name: { fontSize: 16, marginTop: 2 },
+    gap: { marginTop: 2 },
     times: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 14, gap: 10 },
     time: {
       minWidth: 64,
@@ -111,7 +116,5 @@ const makeStyles = (palette: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    timeText: { color: palette.inkOnSecondary, fontFamily: designTheme.fonts.bold, fontSize: 15 },
-    timeTextSelected: { color: palette.onTint },
     pressed: { opacity: 0.8 },
   });

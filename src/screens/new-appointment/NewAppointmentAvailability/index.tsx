@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
+  AppText,
   handFocusTo,
-  theme as designTheme,
   useLoadingModal,
   useTheme,
   useThemedStyles,
@@ -246,9 +246,9 @@ export function NewAppointmentAvailability({
   const renderEntry = ({ item }: { item: AgendaEntry }) =>
     item.id === DAY_BAND_ID ? (
       <View style={styles.band} testID={ids.timesFor}>
-        <Text accessibilityRole="header" style={styles.bandText}>
+        <AppText preset="subtitle" tone="text" accessibilityRole="header">
           {t('new_appointment_availability.times_for', { date: bandDay(item.day) })}
-        </Text>
+        </AppText>
       </View>
     ) : (
       <AvailabilitySectionItem
@@ -305,6 +305,5 @@ const makeStyles = (palette: Palette) =>
       paddingVertical: 10,
       marginBottom: 12,
     },
-    bandText: { color: palette.text, fontFamily: designTheme.fonts.semiBold, fontSize: 15 },
     spinner: { marginTop: 24 },
   });

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
+  AppText,
   GradientButton,
   Images,
   LiveRegion,
   LoadingModal,
   SimpleButton,
-  theme as designTheme,
   useLoadingModal,
   useThemedStyles,
   type Palette,
@@ -123,15 +123,17 @@ export function NewAppointmentDone({ navigation }: RootStackScreenProps<'NewAppo
           announcement={`${t('new_appointment_done.sent_successfully')} ${t('new_appointment_done.you_appointment_has_been_created')}`}
           style={styles.texts}
         >
-          <Text accessibilityRole="header" style={styles.title}>
+          <AppText preset="title" accessibilityRole="header" style={styles.title}>
             {t('new_appointment_done.sent_successfully')}
-          </Text>
-          <Text style={styles.message}>{t('new_appointment_done.you_appointment_has_been_created')}</Text>
+          </AppText>
+          <AppText preset="detail" style={styles.message}>
+            {t('new_appointment_done.you_appointment_has_been_created')}
+          </AppText>
         </LiveRegion>
         {offeringReminders ? (
-          <Text testID={ids.reminderOffer} style={[styles.message, styles.offer]}>
+          <AppText preset="detail" testID={ids.reminderOffer} style={[styles.message, styles.offer]}>
             {t('reminders.offer')}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {booked.availability?.time ? (
@@ -156,19 +158,8 @@ const makeStyles = (palette: Palette) =>
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     picture: { width: 220, height: 220, marginBottom: 24 },
     texts: { alignSelf: 'stretch', alignItems: 'center' },
-    title: {
-      color: palette.text,
-      fontFamily: designTheme.fonts.bold,
-      fontSize: 24,
-      textAlign: 'center',
-      marginBottom: 8,
-    },
+    title: { textAlign: 'center', marginBottom: 8 },
     secondary: { marginBottom: 12 },
     offer: { marginTop: 16 },
-    message: {
-      color: palette.textSecondary,
-      fontFamily: designTheme.fonts.regular,
-      fontSize: 16,
-      textAlign: 'center',
-    },
+    message: { fontSize: 16, textAlign: 'center' },
   });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../components/icons';
 import {
+  AppText,
   Avatar,
-  theme as design,
+  theme as designTheme,
   useThemedStyles,
   type Palette,
   type RadioKeyProps,
@@ -70,11 +71,16 @@ export function HealthInsuranceCard({
       </View>
       <Avatar text={card.healthInsuranceName} size={44} containerStyle={styles.avatar} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{card.healthInsuranceName}</Text>
+        <AppText preset="strong">{card.healthInsuranceName}</AppText>
         {lines.map((line) => (
-          <Text key={line} style={[styles.line, line === expiredText && styles.expired]}>
+          <AppText
+            key={line}
+            preset="caption"
+            tone={line === expiredText ? 'textError' : undefined}
+            style={[styles.line, line === expiredText && styles.expired]}
+          >
             {line}
-          </Text>
+          </AppText>
         ))}
       </View>
     </Pressable>
@@ -100,7 +106,6 @@ const makeStyles = (palette: Palette) =>
     emptyCheck: { color: palette.textSecondary },
     avatar: { marginHorizontal: 12 },
     texts: { flex: 1 },
-    name: { fontFamily: design.fonts.bold, fontSize: 15, color: palette.text },
-    line: { fontFamily: design.fonts.regular, fontSize: 13, color: palette.textSecondary, marginTop: 2 },
-    expired: { fontFamily: design.fonts.bold, color: palette.textError },
+    line: { marginTop: 2 },
+    expired: { fontFamily: designTheme.fonts.bold },
   });

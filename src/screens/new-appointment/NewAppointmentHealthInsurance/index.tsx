@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { MaterialIcons } from '../../../components/icons';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import {
-  theme as design,
+  AppText,
   useLoadingModal,
   useRadioGroupKeys,
   useThemedStyles,
@@ -217,7 +217,9 @@ export function NewAppointmentHealthInsurance({
                   style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
                 >
                   <MaterialIcons name="autorenew" size={22} color={styles.addText.color} />
-                  <Text style={styles.addText}>{t('new_appointment_health_insurance.renew_card')}</Text>
+                  <AppText preset="strong" style={styles.addText}>
+                    {t('new_appointment_health_insurance.renew_card')}
+                  </AppText>
                 </Pressable>
               ) : null}
             </View>
@@ -232,7 +234,9 @@ export function NewAppointmentHealthInsurance({
         style={({ pressed }) => [styles.add, pressed && styles.pressed]}
       >
         <MaterialIcons name="add-circle-outline" size={24} color={styles.addText.color} />
-        <Text style={styles.addText}>{t('profile.add_health_insurance')}</Text>
+        <AppText preset="strong" style={styles.addText}>
+          {t('profile.add_health_insurance')}
+        </AppText>
       </Pressable>
     </WizardStep>
   );
@@ -262,5 +266,5 @@ const makeStyles = (palette: Palette) =>
       marginBottom: 12,
     },
     pressed: { opacity: 0.8 },
-    addText: { marginLeft: 12, fontFamily: design.fonts.bold, fontSize: 15, color: palette.secondary },
+    addText: { marginLeft: 12, color: palette.secondary },
   });

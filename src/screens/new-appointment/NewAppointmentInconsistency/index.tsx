@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { Card, theme as designTheme, useThemedStyles, type Palette } from '../../../components';
+import { AppText, Card, useThemedStyles, type Palette } from '../../../components';
 import { openSafeLink } from '../../../components/safeLink';
 import { useMessageCatalog } from '../../../localization';
 import { AppConfig } from '../../../services';
@@ -73,14 +73,16 @@ export function NewAppointmentInconsistency({
       onBack={handleBack}
       next={{ onPress: handleBack, label: t('back') }}
     >
-      <Text style={styles.message}>{t('new_appointment_inconsistency.message')}</Text>
+      <AppText style={styles.message}>{t('new_appointment_inconsistency.message')}</AppText>
       {inconsistencies.map((inconsistency, index) => (
         <Card key={index} containerStyle={styles.card} testID={`${ids.issue}.${index}`}>
-          <Text style={styles.description}>{inconsistency.description}</Text>
+          <AppText preset="subtitle" tone="text" style={styles.description}>
+            {inconsistency.description}
+          </AppText>
         </Card>
       ))}
       <View style={styles.support}>
-        <Text style={styles.supportText}>{t('new_appointment_inconsistency.contact_support')} </Text>
+        <AppText>{t('new_appointment_inconsistency.contact_support')} </AppText>
         {phone ? (
           <Pressable
             testID={ids.callSupport}
@@ -90,7 +92,9 @@ export function NewAppointmentInconsistency({
             hitSlop={8}
             style={styles.phoneTarget}
           >
-            <Text style={styles.phone}>{phone}</Text>
+            <AppText preset="strong" style={styles.phone}>
+              {phone}
+            </AppText>
           </Pressable>
         ) : null}
       </View>
@@ -102,28 +106,11 @@ export default NewAppointmentInconsistency;
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    message: {
-      color: palette.text,
-      fontFamily: designTheme.fonts.regular,
-      fontSize: 15,
-      lineHeight: 22,
-      marginBottom: 16,
-    },
+    message: { lineHeight: 22, marginBottom: 16 },
     card: { padding: 16, marginBottom: 12, borderWidth: 1, borderColor: palette.danger },
-    description: {
-      color: palette.text,
-      fontFamily: designTheme.fonts.semiBold,
-      fontSize: 15,
-      lineHeight: 21,
-    },
+    description: { lineHeight: 21 },
     support: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12 },
-    supportText: { color: palette.text, fontFamily: designTheme.fonts.regular, fontSize: 15 },
     phoneTarget: { minHeight: 44, justifyContent: 'center' },
     // Underlined and bold in the text colour: readable on both schemes.
-    phone: {
-      color: palette.text,
-      fontFamily: designTheme.fonts.bold,
-      fontSize: 15,
-      textDecorationLine: 'underline',
-    },
+    phone: { textDecorationLine: 'underline' },
   });

@@ -3,13 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import {
-  SimpleButton,
-  theme as designTheme,
-  useTheme,
-  useThemedStyles,
-  type Palette,
-} from '../../../components';
+import { AppText, SimpleButton, useTheme, useThemedStyles, type Palette } from '../../../components';
 import { MaterialCommunityIcons } from '../../../components/icons';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import { AppointmentResource, Exeption, Result, ResultStatus, type FailedResult } from '../../../services';
@@ -185,13 +179,19 @@ export function HoldTimer({ onExpired, onKeepFailed }: HoldTimerProps) {
           style={styles.icon}
           {...hiddenFromAssistiveTechnology}
         />
-        <Text accessibilityRole="timer" testID={ids.countdown} style={styles.countdown}>
+        <AppText
+          preset="subtitle"
+          tone="text"
+          accessibilityRole="timer"
+          testID={ids.countdown}
+          style={styles.countdown}
+        >
           {t('new_appointment_confirm.hold.remaining', { time: countdownText(remaining) })}
-        </Text>
+        </AppText>
       </View>
       {ending && remaining > 0 ? (
         <>
-          <Text style={styles.ending}>{t('new_appointment_confirm.hold.ending')}</Text>
+          <AppText style={styles.ending}>{t('new_appointment_confirm.hold.ending')}</AppText>
           <SimpleButton
             testID={ids.keep}
             label={t('new_appointment_confirm.hold.keep')}
@@ -228,13 +228,11 @@ const makeStyles = (palette: Palette) =>
     icon: { marginRight: 10 },
     countdown: {
       flex: 1,
-      color: palette.text,
-      fontFamily: designTheme.fonts.semiBold,
       fontSize: 16,
       // The digits keep their width as they change.
       fontVariant: ['tabular-nums'],
     },
-    ending: { color: palette.text, fontFamily: designTheme.fonts.regular, fontSize: 15, marginTop: 8 },
+    ending: { marginTop: 8 },
     keep: { marginTop: 12 },
     liveRegion: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   });

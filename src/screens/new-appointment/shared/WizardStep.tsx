@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  BackHeader,
-  GradientButton,
-  LoadingModal,
-  Step,
-  useThemedStyles,
-  type ModalConfig,
-  type Palette,
-} from '../../../components';
+import { GradientButton, Screen, Step, type ModalConfig } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 
 /** Every booking shows "of 7", whichever steps it passes through. */
@@ -64,32 +56,20 @@ export function WizardStep({
   children,
 }: WizardStepProps) {
   const { translate: t } = useMessageCatalog();
-  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const heading =
     step !== undefined && title !== undefined ? (
       <Step step={t('step', { step, of: WIZARD_STEP_COUNT })} title={title} containerStyle={styles.step} />
     ) : null;
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader onPress={onBack} accessibilityLabel={t('back')} testID={ids.back} />
-        {scroll ? (
-          <ScrollView
-            style={styles.flex}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            {heading}
-            {children}
-          </ScrollView>
-        ) : (
-          <View style={[styles.flex, styles.content]}>
-            {heading}
-            {children}
-          </View>
-        )}
-        {next ? (
+    <Screen
+      testID={ids.screen}
+      onBack={onBack}
+      backTestID={ids.back}
+      scroll={scroll}
+      contentStyle={styles.content}
+      footer={
+        next ? (
           <View style={[styles.footer, { paddingBottom: styles.footer.paddingBottom + insets.bottom }]}>
             <GradientButton
               testID={ids.next}
@@ -98,19 +78,19 @@ export function WizardStep({
               disabled={next.disabled}
             />
           </View>
-        ) : null}
-      </KeyboardAvoidingView>
-      {overlays}
-      {modalConfig ? <LoadingModal {...modalConfig} /> : null}
-    </View>
+        ) : null
+      }
+      overlays={overlays}
+      modalConfig={modalConfig}
+    >
+      {heading}
+      {children}
+    </Screen>
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    flex: { flex: 1 },
-    content: { paddingHorizontal: 20, paddingBottom: 24 },
-    step: { marginBottom: 24 },
-    footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  });
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  step: { marginBottom: 24 },
+  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+});

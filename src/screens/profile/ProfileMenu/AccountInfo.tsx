@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Avatar, HeaderButton, theme as design, useThemedStyles, type Palette } from '../../../components';
+import { AppText, Avatar, HeaderButton, useThemedStyles, type Palette } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import { testIDs } from '../../../testIDs';
 
@@ -20,13 +20,15 @@ export function AccountInfo({ name, email, onEdit }: AccountInfoProps) {
     <View style={styles.row} testID={ids.account}>
       <Avatar text={name} size={64} />
       <View style={styles.texts}>
-        <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
+        <AppText preset="title" style={styles.name} accessibilityRole="header" numberOfLines={2}>
           {name}
-        </Text>
-        <Text style={styles.email} numberOfLines={1}>
+        </AppText>
+        <AppText preset="detail" style={styles.email} numberOfLines={1}>
           {email}
-        </Text>
-        <Text style={styles.principal}>{t('profile_menu.principal_account')}</Text>
+        </AppText>
+        <AppText preset="label" style={styles.principal}>
+          {t('profile_menu.principal_account')}
+        </AppText>
       </View>
       <HeaderButton
         testID={ids.editProfile}
@@ -42,7 +44,7 @@ const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
     texts: { flex: 1, marginHorizontal: 14 },
-    name: { color: palette.text, fontFamily: design.fonts.bold, fontSize: 20 },
-    email: { color: palette.textSecondary, fontFamily: design.fonts.regular, fontSize: 14, marginTop: 2 },
-    principal: { color: palette.text, fontFamily: design.fonts.semiBold, fontSize: 13, marginTop: 4 },
+    name: { fontSize: 20 },
+    email: { marginTop: 2 },
+    principal: { fontSize: 13, marginTop: 4 },
   });

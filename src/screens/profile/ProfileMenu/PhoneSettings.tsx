@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Linking, StyleSheet, Switch, Text, View } from 'react-native';
+import { Linking, StyleSheet, Switch, View } from 'react-native';
 
 import {
+  AppText,
   Card,
   SimpleButton,
-  theme as design,
   Topic,
   useTheme,
   useThemedStyles,
@@ -50,8 +50,14 @@ function SwitchRow({ title, hint, value, disabled, onChange, separator, testID }
   return (
     <View style={[styles.row, separator && styles.separator]}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        <AppText preset="subtitle" tone="text" style={styles.title}>
+          {title}
+        </AppText>
+        {hint ? (
+          <AppText preset="caption" style={styles.hint}>
+            {hint}
+          </AppText>
+        ) : null}
       </View>
       <Switch
         testID={testID}
@@ -144,9 +150,9 @@ export function PhoneSettings() {
         />
         {denied ? (
           <View style={[styles.denied, state.biometrics !== null && styles.separator]}>
-            <Text testID={ids.remindersDenied} style={styles.hint}>
+            <AppText preset="caption" testID={ids.remindersDenied} style={styles.hint}>
               {t('reminders.denied', { appName: AppConfig.appName })}
-            </Text>
+            </AppText>
             <SimpleButton
               testID={ids.openSettings}
               label={t('reminders.open_settings')}
@@ -174,7 +180,7 @@ const makeStyles = (palette: Palette) =>
     row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 10, gap: 12 },
     separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.cardBorder },
     texts: { flex: 1 },
-    title: { color: palette.text, fontFamily: design.fonts.semiBold, fontSize: 16 },
-    hint: { color: palette.textSecondary, fontFamily: design.fonts.regular, fontSize: 13, marginTop: 2 },
+    title: { fontSize: 16 },
+    hint: { marginTop: 2 },
     denied: { paddingVertical: 10, gap: 10 },
   });

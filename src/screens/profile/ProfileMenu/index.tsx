@@ -1,18 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, TabScreenProps } from '../../../app/navigation/types';
-import {
-  Card,
-  openSafeLink,
-  theme as design,
-  Topic,
-  useThemedStyles,
-  type Palette,
-} from '../../../components';
+import { AppText, Card, openSafeLink, Screen, Topic } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import { AccountSession, AppConfig, useMe } from '../../../services';
 import { globalActions, useAppDispatch, useAppSelector } from '../../../store';
@@ -33,7 +26,6 @@ interface DependentEntry {
 
 export function ProfileMenu({ navigation }: TabScreenProps<'TabProfile'>) {
   const { translate: t } = useMessageCatalog();
-  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const forcePatientProfileRefresh = useAppSelector((state) => state.global.forcePatientProfileRefresh);
@@ -86,77 +78,66 @@ export function ProfileMenu({ navigation }: TabScreenProps<'TabProfile'>) {
   };
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 28 }]}>
-        <AccountInfo name={me.getName()} email={me.getEmail()} onEdit={handleEditProfile} />
+    <Screen testID={ids.screen} contentStyle={{ paddingTop: insets.top + 28 }}>
+      <AccountInfo name={me.getName()} email={me.getEmail()} onEdit={handleEditProfile} />
 
-        <Topic title="Dependentes" active fontSize={20} containerStyle={styles.topic} />
-        <Card testID={ids.dependents}>
-          {dependents.map((dependent) => (
-            <ListMenuItem
-              key={dependent.id}
-              testID={`${ids.dependent}.${dependent.id}`}
-              icon="account-child"
-              title={dependent.name}
-              separator
-              onPress={() => handleSelectDepentend(dependent)}
-            />
-          ))}
+      <Topic title="Dependentes" active fontSize={20} containerStyle={styles.topic} />
+      <Card testID={ids.dependents}>
+        {dependents.map((dependent) => (
           <ListMenuItem
-            testID={ids.addDependent}
-            icon="account-plus"
-            title={t('add')}
-            onPress={handleAddDepentend}
-          />
-        </Card>
-
-        <PhoneSettings />
-
-        <Topic title="Outros" active fontSize={20} containerStyle={styles.topic} />
-        <Card>
-          <ListMenuItem
-            testID={ids.termsOfUse}
-            icon="book-multiple"
-            title={t('profile_menu.terms_and_conditions')}
+            key={dependent.id}
+            testID={`${ids.dependent}.${dependent.id}`}
+            icon="account-child"
+            title={dependent.name}
             separator
-            onPress={() => openSafeLink(AppConfig.termsOfUseLink)}
+            onPress={() => handleSelectDepentend(dependent)}
           />
-          <ListMenuItem
-            testID={ids.privacyPolicy}
-            icon="security"
-            title={t('profile_menu.privacy_and_police')}
-            separator
-            onPress={() => openSafeLink(AppConfig.securityPolicesLink)}
-          />
-          <ListMenuItem
-            testID={ids.logout}
-            icon="exit-to-app"
-            title={t('profile_menu.logout')}
-            disabled={leaving}
-            onPress={() => void handleExitApp()}
-          />
-        </Card>
+        ))}
+        <ListMenuItem
+          testID={ids.addDependent}
+          icon="account-plus"
+          title={t('add')}
+          onPress={handleAddDepentend}
+        />
+      </Card>
 
-        <Text style={styles.version} testID={ids.version}>
-          {AppConfig.version}
-        </Text>
-      </ScrollView>
-    </View>
+      <PhoneSettings />
+
+      <Topic title="Outros" active fontSize={20} containerStyle={styles.topic} />
+      <Card>
+        <ListMenuItem
+          testID={ids.termsOfUse}
+          icon="book-multiple"
+          title={t('profile_menu.terms_and_conditions')}
+          separator
+          onPress={() => openSafeLink(AppConfig.termsOfUseLink)}
+        />
+        <ListMenuItem
+          testID={ids.privacyPolicy}
+          icon="security"
+          title={t('profile_menu.privacy_and_police')}
+          separator
+          onPress={() => openSafeLink(AppConfig.securityPolicesLink)}
+        />
+        <ListMenuItem
+          testID={ids.logout}
+          icon="exit-to-app"
+          title={t('profile_menu.logout')}
+          disabled={leaving}
+          onPress={() => void handleExitApp()}
+        />
+      </Card>
+
+      <AppText preset="caption" tone="text" style={styles.version} testID={ids.version}>
+        {AppConfig.version}
+      </AppText>
+    </Screen>
   );
 }
 
 export default ProfileMenu;
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    content: { paddingHorizontal: 20, paddingBottom: 32 },
-    topic: { marginTop: 28, marginBottom: 14 },
-    version: {
-      marginTop: 28,
-      textAlign: 'center',
-      color: palette.text,
-      fontFamily: design.fonts.regular,
-      fontSize: 13,
-    },
-  });
+const styles = StyleSheet.create({
+  topic: { marginTop: 28, marginBottom: 14 },
+  version: { marginTop: 28, textAlign: 'center' },
+});

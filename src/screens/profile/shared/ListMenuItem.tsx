@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../components/icons';
-import { theme as design, useThemedStyles, type CommunityIconName, type Palette } from '../../../components';
+import { AppText, useThemedStyles, type CommunityIconName, type Palette } from '../../../components';
 import { a11yState } from '../../../components/a11yState';
 import { decorative } from '../../../components/decorative';
 
@@ -50,20 +50,20 @@ export function ListMenuItem({
         <View style={[styles.badge, styles.beforeTitle]} {...decorative}>
           {icon ? <MaterialCommunityIcons name={icon} size={24} color={styles.badgeLabel.color} /> : null}
           {label ? (
-            <Text style={styles.badgeLabel} numberOfLines={1}>
+            <AppText preset="strong" style={styles.badgeLabel} numberOfLines={1}>
               {label}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <AppText preset="subtitle" tone="text" numberOfLines={2}>
           {title}
-        </Text>
+        </AppText>
         {detail ? (
-          <Text style={styles.detail} testID={testID ? `${testID}.detail` : undefined}>
+          <AppText preset="caption" style={styles.detail} testID={testID ? `${testID}.detail` : undefined}>
             {detail}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {disabled ? null : (
@@ -100,10 +100,9 @@ const makeStyles = (palette: Palette) =>
       borderRadius: 12,
       backgroundColor: palette.tint,
     },
-    badgeLabel: { color: palette.onTint, fontFamily: design.fonts.bold, fontSize: 13 },
+    badgeLabel: { fontSize: 13, color: palette.onTint },
     beforeTitle: { marginRight: 14 },
     texts: { flex: 1, marginRight: 14 },
-    title: { color: palette.text, fontFamily: design.fonts.semiBold, fontSize: 15 },
-    detail: { color: palette.textSecondary, fontFamily: design.fonts.regular, fontSize: 13, marginTop: 4 },
+    detail: { marginTop: 4 },
     chevron: { color: palette.textSecondary },
   });

@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  Card,
-  theme as designTheme,
-  useTheme,
-  useThemedStyles,
-  ZoneNotice,
-  type Palette,
-} from '../../../../components';
+import { AppText, Card, useTheme, useThemedStyles, ZoneNotice, type Palette } from '../../../../components';
 import { useDateFormatter } from '../../../../localization';
 import { appointmentSentence } from './appointmentDates';
 import { DecorativeIcon } from './DecorativeIcon';
@@ -48,13 +41,19 @@ export function AppointmentCard({
   return (
     <Card title={title} icon="event" containerStyle={containerStyle} testID={testID}>
       <View style={styles.body}>
-        <Text style={styles.activity}>{activity}</Text>
-        {sentence ? <Text style={styles.sentence}>{sentence}</Text> : null}
+        <AppText preset="strong" style={styles.activity}>
+          {activity}
+        </AppText>
+        {sentence ? (
+          <AppText preset="body" style={styles.sentence}>
+            {sentence}
+          </AppText>
+        ) : null}
         {sentence ? <ZoneNotice testID={testID ? `${testID}.zone` : undefined} style={styles.zone} /> : null}
         {distance ? (
           <View style={styles.line}>
             <DecorativeIcon name="star" size={16} color={theme.secondary} />
-            <Text style={styles.distance}>{distance}</Text>
+            <AppText preset="detail">{distance}</AppText>
           </View>
         ) : null}
       </View>
@@ -66,10 +65,9 @@ export function AppointmentCard({
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-    activity: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 16 },
-    sentence: { color: palette.text, fontFamily: designTheme.fonts.regular, fontSize: 15, marginTop: 6 },
+    activity: { fontSize: 16 },
+    sentence: { marginTop: 6 },
     line: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
-    distance: { color: palette.textSecondary, fontFamily: designTheme.fonts.regular, fontSize: 14 },
     content: { paddingBottom: 8 },
     zone: { marginTop: 4 },
   });

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme as designTheme, useTheme } from '../../../../components';
+import { AppText, useTheme } from '../../../../components';
 import { DecorativeIcon } from './DecorativeIcon';
 
 export interface HealthCardProps {
@@ -19,10 +19,14 @@ export function HealthCard({ name, code, containerStyle, testID }: HealthCardPro
     <View testID={testID} style={[styles.card, { backgroundColor: theme.textSecondary }, containerStyle]}>
       <DecorativeIcon name="card-membership" size={26} color={theme.onTextSecondary} />
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: theme.onTextSecondary }]} numberOfLines={2}>
+        <AppText preset="strong" tone="onTextSecondary" numberOfLines={2}>
           {name}
-        </Text>
-        {code ? <Text style={[styles.code, { color: theme.onTextSecondary }]}>{code}</Text> : null}
+        </AppText>
+        {code ? (
+          <AppText preset="detail" tone="onTextSecondary" style={styles.code}>
+            {code}
+          </AppText>
+        ) : null}
       </View>
     </View>
   );
@@ -37,10 +41,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: designTheme.fonts.bold, fontSize: 15 },
-  code: {
-    fontFamily: designTheme.fonts.regular,
-    fontSize: 14,
-    marginTop: 2,
-  },
+  code: { marginTop: 2 },
 });

@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  Avatar,
-  Card,
-  theme as designTheme,
-  useTheme,
-  useThemedStyles,
-  type Palette,
-} from '../../../../components';
+import { AppText, Avatar, Card, useTheme, useThemedStyles, type Palette } from '../../../../components';
 import { displayDay } from './appointmentDates';
 import { DecorativeIcon } from './DecorativeIcon';
 
@@ -45,17 +38,23 @@ export function PatientCard({
         <View style={styles.row}>
           <Avatar text={patient} />
           <View style={styles.texts}>
-            <Text style={styles.name}>{patient}</Text>
+            <AppText preset="strong" style={styles.name}>
+              {patient}
+            </AppText>
             {mothersName ? (
               <View style={styles.line}>
                 <DecorativeIcon name="escalator-warning" size={16} color={theme.textSecondary} />
-                <Text style={styles.detail}>{mothersName}</Text>
+                <AppText preset="detail" style={styles.detail}>
+                  {mothersName}
+                </AppText>
               </View>
             ) : null}
             {birthDay ? (
               <View style={styles.line}>
                 <DecorativeIcon name="cake" size={16} color={theme.textSecondary} />
-                <Text style={styles.detail}>{birthDay}</Text>
+                <AppText preset="detail" style={styles.detail}>
+                  {birthDay}
+                </AppText>
               </View>
             ) : null}
           </View>
@@ -71,8 +70,8 @@ const makeStyles = (palette: Palette) =>
     body: { padding: 16 },
     row: { flexDirection: 'row', alignItems: 'center' },
     texts: { flex: 1, marginLeft: 14 },
-    name: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 16 },
+    name: { fontSize: 16 },
     line: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
-    detail: { flex: 1, color: palette.textSecondary, fontFamily: designTheme.fonts.regular, fontSize: 14 },
+    detail: { flex: 1 },
     content: { marginTop: 14 },
   });

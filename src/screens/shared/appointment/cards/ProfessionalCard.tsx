@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Avatar, Card, theme as designTheme, useThemedStyles, type Palette } from '../../../../components';
+import { AppText, Avatar, Card, useThemedStyles, type Palette } from '../../../../components';
 
 export interface ProfessionalCardProps {
   /** The professional's name. */
@@ -25,11 +25,15 @@ export function ProfessionalCard({
       <View style={styles.row}>
         <Avatar text={professional} />
         <View style={styles.texts}>
-          <Text style={styles.crm}>{`CRM: ${crm ?? ''}`}</Text>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          <AppText preset="label" tone="textSecondary" style={styles.crm}>{`CRM: ${crm ?? ''}`}</AppText>
+          <AppText preset="strong" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {professional}
-          </Text>
-          {specialty ? <Text style={styles.specialty}>{specialty}</Text> : null}
+          </AppText>
+          {specialty ? (
+            <AppText preset="detail" style={styles.specialty}>
+              {specialty}
+            </AppText>
+          ) : null}
         </View>
       </View>
     </Card>
@@ -40,12 +44,7 @@ const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
     texts: { flex: 1, marginLeft: 14 },
-    crm: { color: palette.textSecondary, fontFamily: designTheme.fonts.semiBold, fontSize: 13 },
-    name: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 17, marginTop: 2 },
-    specialty: {
-      color: palette.textSecondary,
-      fontFamily: designTheme.fonts.regular,
-      fontSize: 14,
-      marginTop: 2,
-    },
+    crm: { fontSize: 13 },
+    name: { fontSize: 17, marginTop: 2 },
+    specialty: { marginTop: 2 },
   });
