@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectAccessible, test, testIDs } from '../support';
-import { activitiesArrived, continueButton, openHome, settled } from './signedInSteps';
+import { continueButton, openHome, settled } from './signedInSteps';
 
 const booking = testIDs.newAppointment;
 const bothContrasts = { contrasts: ['no-preference', 'more'] } as const;
@@ -241,19 +241,18 @@ test.describe('signed in, by keyboard and screen reader', () => {
     await page.keyboard.press(' ');
     await expect(privatePay).toBeChecked();
     await tabTo(page, continueButton(page));
-    const activitiesReady = activitiesArrived(page);
     await page.keyboard.press('Enter');
 
     // Step 3: the activity list, and the focus back on its field once a row is chosen.
     await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
-    await activitiesReady();
     const activity = page.getByTestId(booking.filter.activity);
     await tabTo(page, activity);
     await page.keyboard.press('Enter');
     const list = page.getByRole('dialog', { name: 'Select activity' });
     await expect(list).toBeVisible();
-    await settled(page);
-    await tabTo(page, list.getByRole('button', { name: /^Ressonância magnética/ }));
+    const scan = list.getByRole('button', { name: /^Ressonância magnética/ });
+    await expect(scan).toBeVisible();
+    await tabTo(page, scan);
     await page.keyboard.press('Enter');
     await expect(list).toHaveCount(0);
     await settled(page);

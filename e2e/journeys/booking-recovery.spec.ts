@@ -3,7 +3,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { walkToCardiologyTimes } from './bookingWalk';
-import { activitiesArrived, chooseActivity } from './signedInSteps';
+import { chooseActivity } from './signedInSteps';
 import { expect, followServerClock, startSignedIn, test, testIDs, type JourneyServer } from '../support';
 
 const ids = testIDs.newAppointment;
@@ -158,10 +158,8 @@ test.describe('booking: off the straight road', () => {
     await page.getByRole('radio', { name: 'Maria Oliveira Santos' }).click();
     await next(page).click();
     await page.getByRole('radio', { name: /^Unimed/ }).click();
-    const activitiesReady = activitiesArrived(page);
     await next(page).click();
     await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
-    await activitiesReady();
     await chooseActivity(page, /^Consulta, Consulta presencial/);
     await page.getByRole('button', { name: 'What specialty?' }).click();
     await page.getByRole('button', { name: 'Dermatologia' }).click();

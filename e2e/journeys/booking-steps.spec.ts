@@ -76,7 +76,6 @@ test.describe('booking, steps 1 to 4', () => {
     await continueOn(page, ids.healthInsurance.screen);
 
     await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
-    await settled(page);
     await choose(page, 'activity', 'Ressonância magnética');
     await expect(page.getByRole('button', { name: 'What specialty?' })).toHaveAttribute(
       'aria-disabled',
@@ -142,7 +141,6 @@ test.describe('booking, steps 1 to 4', () => {
     await unchecked(cards.nth(0));
     await continueOn(page, ids.healthInsurance.screen);
 
-    await settled(page);
     await choose(page, 'activity', 'Consulta');
     // Without a specialty a consultation cannot be searched.
     await continueOn(page, ids.filter.screen);
@@ -169,7 +167,6 @@ test.describe('booking, steps 1 to 4', () => {
       await expect(turns.nth(position)).toHaveAccessibleName(name);
     }
     await checked(filter.getByRole('radio', { name: 'Todos' }));
-    await settled(page);
     await choose(page, 'activity', 'Hemograma completo');
     await filter.getByRole('radio', { name: 'Manhã' }).click();
     await checked(filter.getByRole('radio', { name: 'Manhã' }));
@@ -177,6 +174,37 @@ test.describe('booking, steps 1 to 4', () => {
 
     await reachAvailability(page);
     await expect(page.getByTestId(ids.authorization.screen)).toHaveCount(0);
+  });
+
+  test('the activity list opens at the first press, waits in the list for its rows and stays open', async ({
+    page,
+    server,
+  }) => {
+    // The step's first activities are held back until the patient has opened the list.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/schedule-search/activities/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startBooking(page, server);
+    await continueOn(page, ids.patient.screen);
+    await settled(page);
+    await continueOn(page, ids.healthInsurance.screen);
+
+    const [label, listTitle] = fields.activity;
+    await page.getByRole('button', { name: label, exact: true }).click();
+    const list = page.getByRole('dialog', { name: listTitle });
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId(`${ids.filter.activityModal}.loading`)).toBeVisible();
+    await expect(list.getByTestId(`${ids.filter.activityModal}.empty`)).toHaveCount(0);
+    await expect(page.getByText('Updating info...')).toHaveCount(0);
+    answer();
+    await list.getByRole('button', { name: /^Consulta, Consulta presencial/ }).click();
+    await expect(list).toBeHidden();
+    await expect(
+      page.getByRole('button', { name: /^What do you want to schedule\?, Consulta$/ }),
+    ).toBeVisible();
   });
 
   test('Back undoes each step: a step opened again starts from the steps before it', async ({

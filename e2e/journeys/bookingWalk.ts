@@ -13,13 +13,8 @@ export async function walkToCardiologyTimes(page: Page, patient = 'Maria Oliveir
   await page.getByRole('radio', { name: /^Particular/ }).click();
   await continueStep(page).click();
   await expect(page.getByRole('heading', { name: 'Search availability' })).toBeVisible();
-  const consultation = page.getByRole('button', { name: /^Consulta, Consulta presencial/ });
-  // A press that lands while the step is still settling opens nothing: press again until the list shows.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
-    await expect(consultation).toBeVisible({ timeout: 5_000 });
-  }).toPass();
-  await consultation.click();
+  await page.getByRole('button', { name: 'What do you want to schedule?' }).click();
+  await page.getByRole('button', { name: /^Consulta, Consulta presencial/ }).click();
   await page.getByRole('button', { name: 'What specialty?' }).click();
   await page.getByRole('button', { name: 'Cardiologia' }).click();
   await continueStep(page).click();

@@ -6,7 +6,12 @@ import { InputSelect } from '../inputs/InputSelect';
 import { LoadingModal, useLoadingModal } from '../LoadingModal';
 import { SimpleButton } from '../SimpleButton';
 import { ModalSelect } from './ModalSelect';
-import { useSearchModal, type SearchModalController, type SearchRow } from './useSearchModal';
+import {
+  searchModalProps,
+  useSearchModal,
+  type SearchModalController,
+  type SearchRow,
+} from './useSearchModal';
 
 const id = testIDs.components.modalSelect;
 
@@ -78,16 +83,15 @@ describe('useSearchModal', () => {
     });
   });
 
-  it('searches once with the empty keyword 500 ms after first drawn, for each list', () => {
+  it('searches once with the empty keyword as soon as first drawn, for each list', () => {
     const { calls } = mountScreen(3);
-    wait(499);
-    expect(calls).toHaveLength(0);
-    wait(1);
     expect(calls).toEqual([
       { list: 0, keyword: '' },
       { list: 1, keyword: '' },
       { list: 2, keyword: '' },
     ]);
+    wait(1000);
+    expect(calls).toHaveLength(3);
   });
 
   it('three keystrokes within 500 ms run one search, 500 ms after the third', () => {
@@ -163,10 +167,11 @@ describe('useSearchModal', () => {
       modal.onKeywordChange(search);
       return modal;
     });
+    act(() => result.current.setKeyword('B'));
     act(() => result.current.stopLoading());
     unmount();
     wait(1000);
-    expect(search).not.toHaveBeenCalled();
+    expect(search.mock.calls).toEqual([['']]);
   });
 });
 
@@ -209,13 +214,44 @@ describe('ModalSelect', () => {
   it('a failed search leaves an empty list with the empty-list illustration', () => {
     const { controllers } = mountScreen(1, () => null);
     act(() => controllers[0].show());
-    wait(500);
     expect(screen.getByTestId(`${id}.loading`)).toBeTruthy();
     expect(screen.queryByTestId(`${id}.empty`)).toBeNull();
     wait(300);
     expect(screen.queryByTestId(`${id}.loading`)).toBeNull();
     expect(screen.getByTestId(`${id}.empty`)).toBeTruthy();
     expect(screen.queryAllByTestId(new RegExp(`^${id}\\.item\\.`))).toHaveLength(0);
+  });
+
+  it('opened as its screen appears, it waits for its first rows, then shows them and stays open', async () => {
+    const answers: ((rows: SearchRow[]) => void)[] = [];
+    function Screen() {
+      const list = useSearchModal<Country>();
+      list.onKeywordChange(async () => {
+        list.startLoading();
+        list.setItems(await new Promise<SearchRow[]>((resolve) => answers.push(resolve)));
+        list.stopLoading();
+      });
+      return (
+        <>
+          <InputSelect testID="field" label="Country" onPress={list.show} />
+          <ModalSelect {...searchModalProps(list)} title="Countries" closeLabel="Back" />
+        </>
+      );
+    }
+    render(<Screen />);
+    fireEvent.press(screen.getByTestId('field'));
+
+    expect(screen.getByRole('header', { name: 'Countries' })).toBeTruthy();
+    expect(screen.getByTestId(`${id}.loading`)).toBeTruthy();
+    expect(screen.queryByTestId(`${id}.empty`)).toBeNull();
+    expect(answers).toHaveLength(1);
+    // The answer arrives while the list is open.
+    wait(5000);
+    await act(async () => answers[0]([{ id: 0, title: 'Brasil' }]));
+    wait(300);
+    expect(screen.getByRole('button', { name: 'Brasil' })).toBeTruthy();
+    expect(screen.queryByTestId(`${id}.loading`)).toBeNull();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
   });
 
   it('hides the search field for lists loaded whole', () => {

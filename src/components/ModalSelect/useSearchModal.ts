@@ -11,7 +11,7 @@ export interface SearchRow {
   subtitle?: string | null;
 }
 
-/** The screen's search; it receives the keyword that rested for 500 ms. */
+/** The screen's search; it receives the empty keyword at once, then each keyword that rested for 500 ms. */
 export type SearchFunction = (keyword: string) => void | Promise<void>;
 
 export interface SearchModalController<TRecord, TRow extends SearchRow = SearchRow> {
@@ -34,8 +34,8 @@ export interface SearchModalController<TRecord, TRow extends SearchRow = SearchR
 }
 
 /**
- * One per selectable list. The registered search runs 500 ms after the list is first drawn
- * and 500 ms after the last change of the keyword; a change within the pause restarts it.
+ * One per selectable list. The registered search runs as soon as the list is first drawn, and
+ * 500 ms after the last change of the keyword; a change within the pause restarts it.
  */
 export function useSearchModal<
   TRecord = unknown,
@@ -48,8 +48,16 @@ export function useSearchModal<
   const [cache, setCacheState] = useState<TRecord[]>([]);
   const search = useRef<SearchFunction | null>(null);
   const stopTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searched = useRef(false);
 
   useEffect(() => {
+    // Nothing is typed yet: waiting would only keep the list empty, where a field opened meanwhile
+    // would show that there is nothing instead of the wait for the rows.
+    if (!searched.current) {
+      searched.current = true;
+      void search.current?.(keyword);
+      return;
+    }
     const timer = setTimeout(() => {
       void search.current?.(keyword);
     }, SEARCH_QUIET_MS);

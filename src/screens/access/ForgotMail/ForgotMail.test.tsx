@@ -43,9 +43,10 @@ describe('ForgotMail', () => {
     fireEvent.press(screen.getByTestId(ids.ddi));
     expect(screen.getByText('Select DDI')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId(`${ids.ddi}.modal.search`), 'urug');
-    const row = await screen.findByTestId(`${ids.ddi}.modal.item.0`);
-    expect(row).toHaveTextContent(/Uruguai/);
-    fireEvent.press(row);
+    // The list shows every country at once, and follows the keyword once it has rested.
+    const row = () => screen.getByTestId(`${ids.ddi}.modal.item.0`);
+    await waitFor(() => expect(row()).toHaveTextContent(/Uruguai/));
+    fireEvent.press(row());
 
     fireEvent.changeText(screen.getByTestId(ids.phone), '94123456');
     expect(screen.getByTestId(ids.phone).props.value).toBe('9-412-34-56');

@@ -90,10 +90,10 @@ describe('SignUp', () => {
     renderRoute('SignUp', SignUp);
     fireEvent.press(screen.getByTestId(ids.ddi));
     fireEvent.changeText(screen.getByTestId(`${ids.ddi}.modal.search`), 'parag');
-    // The list follows the keyword once it has rested.
-    const row = await screen.findByTestId(`${ids.ddi}.modal.item.0`);
-    expect(row).toHaveTextContent(/Paraguai/);
-    fireEvent.press(row);
+    // The list shows every country at once, and follows the keyword once it has rested.
+    const row = () => screen.getByTestId(`${ids.ddi}.modal.item.0`);
+    await waitFor(() => expect(row()).toHaveTextContent(/Paraguai/));
+    fireEvent.press(row());
 
     fillForm({ ...valid, phone: '981123456' });
     expect(screen.getByTestId(ids.phone).props.value).toBe('(981) 123-456');
@@ -149,9 +149,10 @@ describe('SignUp', () => {
     fillForm();
     fireEvent.press(screen.getByTestId(ids.ddi));
     fireEvent.changeText(screen.getByTestId(`${ids.ddi}.modal.search`), 'urug');
-    const row = await screen.findByTestId(`${ids.ddi}.modal.item.0`);
-    expect(row).toHaveTextContent(/Uruguai/);
-    fireEvent.press(row);
+    // The list shows every country at once, and follows the keyword once it has rested.
+    const row = () => screen.getByTestId(`${ids.ddi}.modal.item.0`);
+    await waitFor(() => expect(row()).toHaveTextContent(/Uruguai/));
+    fireEvent.press(row());
 
     expect(screen.getByTestId(ids.phone).props.value).toBe('1-198-76-54');
     fireEvent.press(screen.getByTestId(ids.submit));

@@ -52,7 +52,7 @@ export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'A
   const [errors, setErrors] = useState<{ reason?: string; justification?: string }>({});
   const left = JUSTIFICATION_MAX - (justification ?? '').length;
 
-  // The list is loaded whole; the keyword is never typed, so this runs once, after the first quiet pause.
+  // The list is loaded whole; the keyword is never typed, so this runs once, when the screen is first drawn.
   const searchReasons = async () => {
     reasons.startLoading();
     await latestLoad(

@@ -153,19 +153,54 @@ describe('NewAppointmentFilter', () => {
       turn: store.Period.All,
     });
     expect(Date.parse(filterOf(appStore).startDate)).toBeGreaterThan(Date.parse('2025-01-01'));
-    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent('Updating info...');
 
-    // At once the professionals of the card and every specialty; the activities with the lists' first
-    // keyword search, half a second later.
-    await until(() => expect(access.requestsTo(bookingRoutes.activities(CARD_INSURANCE))).toHaveLength(1));
+    // At once, once each: the activities of the card, its professionals and every specialty, with
+    // nothing chosen and nothing typed. The lists fill in the background: no dialog holds the step.
+    await until(() => {
+      expect(access.requestsTo(bookingRoutes.activities(CARD_INSURANCE))).toHaveLength(1);
+      expect(access.requestsTo(bookingRoutes.specialties)).toHaveLength(1);
+      expect(access.requestsTo(bookingRoutes.professionals(CARD_INSURANCE))).toHaveLength(1);
+    });
+    expect(screen.queryByTestId(modal)).toBeNull();
     await settled();
-    expect(access.requestsTo(bookingRoutes.specialties)).toHaveLength(2);
+    expect(access.requestsTo(bookingRoutes.specialties)).toHaveLength(1);
     const professionals = access.requestsTo(bookingRoutes.professionals(CARD_INSURANCE));
-    expect(professionals).toHaveLength(2);
+    expect(professionals).toHaveLength(1);
     expect(professionals[0].query).toBe('search=&specialtyId=&activityId=0');
     expect(access.requestsTo(bookingRoutes.specialties)[0].query).toBe(
       'search=&activeOnly=true&professionalId=0',
     );
+  });
+
+  it('pressed as the step opens, the activity list shows its wait, then its rows, with no dialog over it', async () => {
+    access.routes.set(bookingRoutes.activities(CARD_INSURANCE), {
+      ...page([consultation, bloodCount]),
+      delayMs: 300,
+    });
+    open();
+    fireEvent.press(screen.getByTestId(ids.activity));
+
+    expect(screen.getByRole('header', { name: 'Select activity' })).toBeTruthy();
+    expect(screen.getByTestId(`${ids.activityModal}.loading`)).toBeTruthy();
+    expect(screen.queryByTestId(`${ids.activityModal}.empty`)).toBeNull();
+    await until(() => screen.getByTestId(`${ids.activityModal}.item.4`));
+    expect(screen.getByRole('header', { name: 'Select activity' })).toBeTruthy();
+    expect(screen.queryByTestId(modal)).toBeNull();
+    await until(() => expect(screen.queryByTestId(`${ids.activityModal}.loading`)).toBeNull());
+  });
+
+  it('a choice holds the step under "Updating info..." until the lists it changes have answered; typing waits in the list', async () => {
+    open();
+    await choose(ids.activity, ids.activityModal, consultation);
+    // The professionals of the consultation.
+    expect(screen.getByTestId(`${modal}.message`)).toHaveTextContent('Updating info...');
+    await settled();
+
+    fireEvent.press(screen.getByTestId(ids.professional));
+    fireEvent.changeText(screen.getByPlaceholderText('Search professional...'), 'Ana');
+    await act(async () => jest.advanceTimersByTime(SEARCH_QUIET_MS));
+    expect(screen.getByTestId(`${ids.professionalModal}.loading`)).toBeTruthy();
+    expect(screen.queryByTestId(modal)).toBeNull();
   });
 
   it('never offers a return visit among the activities', async () => {

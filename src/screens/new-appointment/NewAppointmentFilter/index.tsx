@@ -69,6 +69,14 @@ interface FilterChoice {
 
 const NOTHING_CHOSEN: FilterChoice = { activity: null, specialty: null, professional: null };
 
+type ChoiceList = keyof FilterChoice;
+const NOT_HELD: Record<ChoiceList, boolean> = { activity: false, specialty: false, professional: false };
+
+/** A search started by a change of the choice, and what follows its answer. */
+interface Reaction<T> {
+  then?: (records: T[]) => void;
+}
+
 /** The message key of what is missing, or null when the choice may be searched. */
 export function validateAndGetErrorMessages({ activity, specialty }: FilterChoice): MessageKey | null {
   if (!activity) return 'new_appointment_filter.error_bad_form.error_activity_required';
@@ -117,25 +125,33 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
 
   const healthInsuranceId = healthCard?.healthInsuranceId ?? 0;
 
+  // The lists whose running search a change of the choice started: the step waits for them under its
+  // dialog, since their answers may change the choice. A list's own searches (its first list, what is
+  // typed in it) show their wait in the list, so that a list opened meanwhile stays usable.
+  const [heldBy, setHeldBy] = useState<Record<ChoiceList, boolean>>(NOT_HELD);
+
   /**
-   * Runs one search of a list. Only the search started last stores its rows (and runs `then` with
-   * its records), and only it ends the list's loading state.
+   * Runs one search of a list. Only the search started last stores its rows (and runs the reaction's
+   * `then` with its records), and only it ends the list's loading state.
    */
   async function search<T>(
     list: SearchModalController<T>,
+    name: ChoiceList,
     run: ReturnType<typeof useLatestLoad>,
     ask: () => Promise<Result<T[]>>,
     toRow: (record: T) => SearchRow,
     keep: (record: T) => boolean = () => true,
-    then?: (records: T[]) => void,
+    reaction?: Reaction<T>,
   ) {
+    const holds = reaction !== undefined;
+    setHeldBy((held) => (held[name] === holds ? held : { ...held, [name]: holds }));
     list.startLoading();
     const kept = await run(ask, (answer) => {
       const records =
         answer.status === ResultStatus.Ok && Array.isArray(answer.data) ? answer.data.filter(keep) : [];
       list.setItems(records.map(toRow));
       list.setCache(records);
-      then?.(records);
+      reaction?.then?.(records);
     });
     if (kept) list.stopLoading();
   }
@@ -144,39 +160,38 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
   const searchActivity = (keyword: string) =>
     search(
       activities,
+      'activity',
       loadActivities,
       () => ActivityResource.search(keyword, healthInsuranceId),
       activityRow,
       (a) => a.type !== AppConfig.scheduleTypeReturnEnum,
     );
 
-  const searchSpecialty = (
-    keyword: string,
-    professionalId: number,
-    then?: (found: SpecialtyRecord[]) => void,
-  ) =>
+  const searchSpecialty = (keyword: string, professionalId: number, reaction?: Reaction<SpecialtyRecord>) =>
     search(
       specialties,
+      'specialty',
       loadSpecialties,
       () => SpecialtyResource.search(keyword, professionalId),
       specialtyRow,
       undefined,
-      then,
+      reaction,
     );
 
   const searchProfessional = (
     keyword: string,
     activityId: number,
     specialtyId: number,
-    then?: (found: ProfessionalRecord[]) => void,
+    reaction?: Reaction<ProfessionalRecord>,
   ) =>
     search(
       professionals,
+      'professional',
       loadProfessionals,
       () => ProfessionalResource.search(keyword, healthInsuranceId, activityId, specialtyId),
       professionalRow,
       undefined,
-      then,
+      reaction,
     );
 
   activities.onKeywordChange((keyword) => searchActivity(keyword));
@@ -206,22 +221,26 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
   // A specialty keeps the professional only when the professional serves it.
   const specialtyChanged = (next: FilterChoice) => {
     const { searchProfessional: searchAgain, professionalKeyword } = drawn.current;
-    void searchAgain(professionalKeyword, next.activity?.id ?? 0, next.specialty?.id ?? 0, (found) => {
-      const now = chosen.current;
-      if (now.specialty && now.professional && !found.some((p) => p.id === now.professional?.id)) {
-        changeChoice({ professional: null });
-      }
+    void searchAgain(professionalKeyword, next.activity?.id ?? 0, next.specialty?.id ?? 0, {
+      then: (found) => {
+        const now = chosen.current;
+        if (now.specialty && now.professional && !found.some((p) => p.id === now.professional?.id)) {
+          changeChoice({ professional: null });
+        }
+      },
     });
   };
 
   // A professional narrows the specialties to theirs, and picks the only one.
   const professionalChanged = (next: FilterChoice) => {
     const { searchSpecialty: searchAgain, specialtyKeyword } = drawn.current;
-    void searchAgain(specialtyKeyword, next.professional?.id ?? 0, (found) => {
-      const now = chosen.current;
-      if (!now.professional) return;
-      const kept = found.length === 1 ? found[0] : (found.find((s) => s.id === now.specialty?.id) ?? null);
-      changeChoice({ specialty: kept });
+    void searchAgain(specialtyKeyword, next.professional?.id ?? 0, {
+      then: (found) => {
+        const now = chosen.current;
+        if (!now.professional) return;
+        const kept = found.length === 1 ? found[0] : (found.find((s) => s.id === now.specialty?.id) ?? null);
+        changeChoice({ specialty: kept });
+      },
     });
   };
 
@@ -235,19 +254,19 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
     chosen.current = next;
     setChoice(next);
     const specialtyMoved = next.specialty !== before.specialty;
-    // The professionals of the new activity; when the specialty moved too, its reaction sends the same search.
+    // The professionals of the new activity, a reaction with nothing after it; when the specialty moved
+    // too, its reaction sends the same search.
     if (activityChanged && next.activity && !specialtyMoved) {
-      void drawn.current.searchProfessional(drawn.current.professionalKeyword, next.activity.id, 0);
+      void drawn.current.searchProfessional(drawn.current.professionalKeyword, next.activity.id, 0, {});
     }
     if (specialtyMoved) specialtyChanged(next);
     if (next.professional !== before.professional) professionalChanged(next);
   }
 
+  // With nothing chosen, the reactions would search what the lists' own first searches already ask
+  // for: every professional of the card, every specialty.
   useOnCreate(() => {
     dispatch(newAppointmentActions.resetFilter());
-    // With nothing chosen: every professional of the card, every specialty.
-    specialtyChanged(NOTHING_CHOSEN);
-    professionalChanged(NOTHING_CHOSEN);
   });
 
   const open = <T,>(list: SearchModalController<T>) => {
@@ -307,8 +326,11 @@ export function NewAppointmentFilter({ navigation }: RootStackScreenProps<'NewAp
   };
 
   const isExam = activity?.type === EXAM;
-  const anyLoading = activities.loading || specialties.loading || professionals.loading;
-  const modalConfig: ModalConfig = anyLoading
+  const updating =
+    (activities.loading && heldBy.activity) ||
+    (specialties.loading && heldBy.specialty) ||
+    (professionals.loading && heldBy.professional);
+  const modalConfig: ModalConfig = updating
     ? { visible: true, status: 'loading', loading: { message: t('new_appointment_filter.updating_info') } }
     : modal.modalConfig;
 
