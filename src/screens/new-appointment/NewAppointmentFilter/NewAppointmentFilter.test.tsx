@@ -133,9 +133,10 @@ async function choose(field: string, list: string, record: { id: number }) {
 }
 
 /** Lets the lists' pending searches go out, then waits until none is loading (the feedback modal goes). */
+// Polls ask `not.toBeOnTheScreen()`: a failed `toBeNull()` prints the whole instance graph on every poll.
 async function settled() {
   await act(async () => jest.advanceTimersByTime(SEARCH_QUIET_MS));
-  await until(() => expect(screen.queryByTestId(modal)).toBeNull());
+  await until(() => expect(screen.queryByTestId(modal)).not.toBeOnTheScreen());
 }
 
 const last = (requests: RecordedRequest[]) => queryOf(requests[requests.length - 1]);
@@ -186,7 +187,7 @@ describe('NewAppointmentFilter', () => {
     await until(() => screen.getByTestId(`${ids.activityModal}.item.4`));
     expect(screen.getByRole('header', { name: 'Select activity' })).toBeTruthy();
     expect(screen.queryByTestId(modal)).toBeNull();
-    await until(() => expect(screen.queryByTestId(`${ids.activityModal}.loading`)).toBeNull());
+    await until(() => expect(screen.queryByTestId(`${ids.activityModal}.loading`)).not.toBeOnTheScreen());
   });
 
   it('a choice holds the step under "Updating info..." until the lists it changes have answered; typing waits in the list', async () => {
