@@ -21,7 +21,7 @@ import { useLatestLoad } from '../../useLatestLoad';
 import { detailParamsOf } from '../appointmentEntry';
 import { Appointment, makeAppointmentStyles } from './Appointment';
 import { AppointmentsHeader } from './AppointmentsHeader';
-import { filterAppointments, type AppointmentCategory } from './filterAppointments';
+import { filterAppointments, searchIndex, type AppointmentCategory } from './filterAppointments';
 import { useSplitMoment } from './useSplitMoment';
 
 const ids = testIDs.appointments.list;
@@ -83,6 +83,13 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
       if (forceRefresh) void load();
     }, [forceRefresh, load]),
   );
+
+  // The names are folded for the search while the screen is idle, not when the first search runs.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return undefined;
+    const handle = requestIdleCallback(() => searchIndex(appointments));
+    return () => cancelIdleCallback(handle);
+  }, [appointments]);
 
   const now = useSplitMoment(appointments);
   const shown = useMemo(
