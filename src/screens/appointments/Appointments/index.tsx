@@ -124,6 +124,9 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
     [category, handleNewAppointment, handleTimeCategory, styles.zone],
   );
 
+  // A search redraws the screen; the waiting modal only when its settings change.
+  const loadingModal = useMemo(() => <LoadingModal {...modalConfig} />, [modalConfig]);
+
   const empty = modalConfig.visible ? null : (
     <Card containerStyle={styles.emptyCard} testID={ids.empty}>
       <EmptyList message={t('search_appointments.no_appointments_found')} />
@@ -143,9 +146,10 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
         maxToRenderPerBatch={6}
-        windowSize={3}
+        // Half a screen beyond each edge: a search replaces only the rows about the screen.
+        windowSize={2}
       />
-      <LoadingModal {...modalConfig} />
+      {loadingModal}
     </View>
   );
 }
