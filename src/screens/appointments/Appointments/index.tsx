@@ -124,9 +124,6 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
     [category, handleNewAppointment, handleTimeCategory, styles.zone],
   );
 
-  // A search redraws the screen; the waiting modal only when its settings change.
-  const loadingModal = useMemo(() => <LoadingModal {...modalConfig} />, [modalConfig]);
-
   const empty = modalConfig.visible ? null : (
     <Card containerStyle={styles.emptyCard} testID={ids.empty}>
       <EmptyList message={t('search_appointments.no_appointments_found')} />
@@ -146,10 +143,9 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
         maxToRenderPerBatch={6}
-        // Half a screen beyond each edge: a search replaces only the rows about the screen.
-        windowSize={2}
+        windowSize={3}
       />
-      {loadingModal}
+      <LoadingModal {...modalConfig} />
     </View>
   );
 }
