@@ -28,6 +28,23 @@ const ids = testIDs.appointments.list;
 
 const keyOf = (appointment: AppointmentRecord) => String(appointment.id);
 
+/** Entries the list draws first: enough to fill a phone's screen under the band. */
+const FIRST_ROWS = 6;
+
+/**
+ * A new list (a search, the other tab) is drawn first only as far as it fills the screen, the rest a
+ * frame later: the frame the patient waits for holds no rows they cannot see yet.
+ */
+function useScreenFirst<T>(list: readonly T[]): readonly T[] {
+  const [whole, setWhole] = useState(list);
+  useEffect(() => {
+    if (whole === list) return undefined;
+    const frame = requestAnimationFrame(() => setWhole(list));
+    return () => cancelAnimationFrame(frame);
+  }, [list, whole]);
+  return whole === list || list.length <= FIRST_ROWS ? list : list.slice(0, FIRST_ROWS);
+}
+
 /** The appointments tab: the next appointments and the history of the principal and the dependents. */
 export function Appointments({ navigation, route }: TabScreenProps<'TabAppointments'>) {
   const { translate: t } = useMessageCatalog();
@@ -96,6 +113,7 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
     () => filterAppointments(appointments, category, keyword, now),
     [appointments, category, keyword, now],
   );
+  const drawn = useScreenFirst(shown);
 
   const handleTimeCategory = useCallback((next: AppointmentCategory) => setCategory(next), []);
   const handleNewAppointment = useCallback(() => navigation.navigate('NewAppointmentPatient'), [navigation]);
@@ -134,14 +152,14 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
     <View style={styles.screen} testID={ids.screen}>
       <FlatList
         testID={ids.list}
-        data={shown}
+        data={drawn}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={6}
         windowSize={3}
       />
