@@ -15,7 +15,7 @@ import {
   zoneOffset,
 } from './institutionTime';
 
-// Every case names its zones; nothing here reads the machine's own zone.
+// Every case names its zones; only one reads the machine's own zone, and holds whichever it is.
 
 /** The wall time of a moment in a zone, read independently of the code under test. */
 function wall(moment: Date, zone: string): string {
@@ -31,6 +31,14 @@ function wall(moment: Date, zone: string): string {
   const part = (type: string) => parts.find((entry) => entry.type === type)?.value;
   return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`;
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The date's own fields, as `wall` writes them. */
+const ownFields = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(
+    date.getMinutes(),
+  )}`;
 
 const ZONES = [
   ['UTC−12', 'Etc/GMT+12'],
@@ -132,15 +140,7 @@ describe("the institution's today and its clock", () => {
     const shown = inZone(moment, 'America/Sao_Paulo');
     expect([shown.getDate(), shown.getHours(), shown.getMinutes()]).toEqual([5, 8, 0]);
     // The wall clock of any other zone is read through the same path.
-    const there = inZone(moment, zone);
-    expect(
-      `${there.getFullYear()}-${String(there.getMonth() + 1).padStart(2, '0')}-${String(
-        there.getDate(),
-      ).padStart(2, '0')} ${String(there.getHours()).padStart(2, '0')}:${String(there.getMinutes()).padStart(
-        2,
-        '0',
-      )}`,
-    ).toBe(wall(moment, zone));
+    expect(ownFields(inZone(moment, zone))).toBe(wall(moment, zone));
   });
 
   it.each([
@@ -163,6 +163,16 @@ describe("the institution's today and its clock", () => {
   ])('writes the offset of %s as %s', (zone, label) => {
     expect(offsetLabel(new Date('2026-03-05T12:00:00Z'), zone)).toBe(label);
   });
+});
+
+it("reads the wall time of the phone's own zone, whichever zone that is", () => {
+  // The one place that takes the machine's zone: a phone in the institution's zone reads the moment
+  // itself instead of a zoned date, and must read the same wall time.
+  const phone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  for (const text of ['2026-01-15T23:30:00Z', '2026-07-15T03:30:00Z', '2019-01-15T23:30:00-02:00']) {
+    const moment = new Date(text);
+    expect(ownFields(inZone(moment, phone))).toBe(wall(moment, phone));
+  }
 });
 
 it('reads the institution clock when a test clock replaced Date before the modules loaded', () => {

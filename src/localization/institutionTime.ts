@@ -69,18 +69,34 @@ function wallFields(moment: Date, zone: string): Date {
   return new Date(moment.getTime() + zoneOffset(zone, moment) * MINUTE_MS);
 }
 
+// A list entry formats its day, month and time one after the other: the moment's offset is read once.
+let lastOffset = { zone: '', time: Number.NaN, named: Number.NaN };
+
+function namedOffset(zone: string, moment: Date): number {
+  const time = moment.getTime();
+  if (lastOffset.time !== time || lastOffset.zone !== zone) {
+    lastOffset = { zone, time, named: tzOffset(zone, moment) };
+  }
+  return lastOffset.named;
+}
+
 /**
  * A date whose own fields (hours, day, month) read as the moment's wall time in the zone, for date-fns'
  * `format`. An invalid date stays invalid.
  */
 export function inZone(moment: Date, zone: string = institutionZone()): Date {
   if (Number.isNaN(moment.getTime())) return moment;
-  if (Number.isFinite(tzOffset(zone, moment))) {
+  const named = namedOffset(zone, moment);
+  const offset = Number.isFinite(named) ? named : wallClockOffset(zone, moment);
+  // Where the phone's clock reads as the zone's, the moment's own fields are its wall time: a zoned date
+  // costs several times the formatting itself, and a list formats three texts per entry.
+  if (offset === -moment.getTimezoneOffset()) return moment;
+  if (Number.isFinite(named)) {
     const zoned = new TZDate(moment.getTime(), zone);
     // A replaced global Date (a test clock) makes the subclass come back as a plain date.
     if (zoned instanceof TZDate && zoned.timeZone === zone) return zoned;
   }
-  const wall = wallFields(moment, zone);
+  const wall = new Date(moment.getTime() + offset * MINUTE_MS);
   return new Date(
     wall.getUTCFullYear(),
     wall.getUTCMonth(),

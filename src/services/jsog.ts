@@ -11,7 +11,8 @@
  *
  * A text is parsed here, so nobody else holds the tree: it is decoded in place (ids and "__proto__"
  * members removed, references replaced by their objects) instead of copied, which for a long list is
- * most of the work. A value parsed by the caller is copied and left as it was.
+ * most of the work. A value parsed by the caller is copied and left as it was. Both walk shallow
+ * nesting by recursion and deeper subtrees with an explicit stack.
  */
 
 export class JsogError extends Error {
@@ -62,14 +63,45 @@ export function decodeJsog(input: unknown): unknown {
   const root: Json = owned ? JSON.parse(input) : input;
   if (root === null || typeof root !== 'object') return root;
   const found = Object.create(null) as IdTable;
-  return owned ? decodeInPlace(root, found) : decodeNested(root, 0, found);
+  return owned ? decodeOwned(root, 0, found) : decodeNested(root, 0, found);
 }
 
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 /**
- * Decodes a tree that no one else holds by changing it: depth first in document order, with an explicit
- * stack (one slot per open container), so nesting never deepens the call stack.
+ * Decodes a tree that no one else holds by changing it, depth first in document order: by plain
+ * recursion (the fast path, which a long list takes) down to `RECURSION_LIMIT`, deeper subtrees by
+ * `decodeInPlace`.
+ */
+function decodeOwned(value: object, level: number, found: IdTable): Json {
+  if (level >= RECURSION_LIMIT) return decodeInPlace(value, found);
+  if (Array.isArray(value)) {
+    const array = value as Json[];
+    for (let i = 0; i < array.length; i++) {
+      const item = array[i];
+      if (item !== null && typeof item === 'object') array[i] = decodeOwned(item, level + 1, found);
+    }
+    return array;
+  }
+  const object = value as JsonObject;
+  const ref = object['@ref'];
+  if (ref !== undefined && ref !== null) return resolve(ref, found);
+  // JSON.parse makes "__proto__" an own member; removing it leaves the prototype alone.
+  if (hasOwn(object, '__proto__')) delete object['__proto__'];
+  if (hasOwn(object, '@id')) {
+    register(object['@id'], object, found);
+    delete object['@id'];
+  }
+  for (const key in object) {
+    const item = object[key];
+    if (item !== null && typeof item === 'object') object[key] = decodeOwned(item, level + 1, found);
+  }
+  return object;
+}
+
+/**
+ * The same decoding in place with an explicit stack (one slot per open container), so nesting never
+ * deepens the call stack.
  */
 function decodeInPlace(root: object, found: IdTable): Json {
   const containers: (JsonObject | Json[])[] = [];

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import type { ActivityType, AppointmentStatus } from './enums';
 import {
+  cutLine,
   dayText,
   enumField,
   flag,
@@ -9,6 +10,7 @@ import {
   lineText,
   listField,
   listOf,
+  listRead,
   momentText,
   orAbsent,
   orNothing,
@@ -47,7 +49,57 @@ const appointmentFields = {
 };
 export const AppointmentSchema = record(appointmentFields);
 export type AppointmentRecord = RecordOf<typeof appointmentFields>;
-export const AppointmentListSchema = listOf(AppointmentSchema);
+
+/** Members never copied from the server's record: ours, and those that would reach a prototype. */
+const NOT_COPIED = new Set([...Object.keys(appointmentFields), '__proto__', 'prototype', 'constructor']);
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? cutLine(value) : '');
+const codeOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const flagOf = (value: unknown): boolean => (typeof value === 'boolean' ? value : false);
+
+/**
+ * One entry as `AppointmentSchema` reads it, in one pass (each moment parsed once); undefined drops it.
+ * A family's history runs to thousands of entries, and a schema run per field was most of the time
+ * from the answer to the painted list.
+ */
+function readAppointment(item: unknown): AppointmentRecord | undefined {
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return undefined;
+  const entry = item as Record<string, unknown>;
+  const { id: entryId, dateTime: start, checkinAllowedAt: checkin, specialtyName: specialty } = entry;
+  if (typeof entryId !== 'number' || !Number.isInteger(entryId)) return undefined;
+  let dateTime: Date;
+  if (start === undefined || start === null) dateTime = new Date(0);
+  else if (typeof start === 'string') dateTime = new Date(start);
+  else return undefined;
+  if (Number.isNaN(dateTime.getTime())) return undefined;
+  let checkinAllowedAt = new Date(typeof checkin === 'string' ? checkin : 0);
+  if (Number.isNaN(checkinAllowedAt.getTime())) checkinAllowedAt = new Date(0);
+  const read: AppointmentRecord = {
+    id: entryId,
+    dateTime,
+    checkinAllowedAt,
+    name: textOf(entry.name),
+    professionalName: textOf(entry.professionalName),
+    specialtyName: specialty === null ? null : typeof specialty === 'string' ? cutLine(specialty) : undefined,
+    activityName: textOf(entry.activityName),
+    activityType: codeOf(entry.activityType),
+    status: codeOf(entry.status),
+    isConfirmationAuthorized: flagOf(entry.isConfirmationAuthorized),
+    isCheckinAuthorized: flagOf(entry.isCheckinAuthorized),
+    isCheckinInAllowedPeriod: flagOf(entry.isCheckinInAllowedPeriod),
+    isInsideWorkArea: flagOf(entry.isInsideWorkArea),
+    isReturnAuthorized: flagOf(entry.isReturnAuthorized),
+    hasNoReturn: flagOf(entry.hasNoReturn),
+  };
+  const kept = read as Record<string, unknown>;
+  for (const key in entry) {
+    if (!NOT_COPIED.has(key) && Object.prototype.hasOwnProperty.call(entry, key)) kept[key] = entry[key];
+  }
+  return read;
+}
+
+/** The appointment list: the rules of `AppointmentSchema` (a test holds both to the same cases). */
+export const AppointmentListSchema = listRead(readAppointment);
 
 /** GET my-schedule/detail/{id}; moments stay texts here. */
 const appointmentDetailFields = {

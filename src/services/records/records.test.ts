@@ -3,6 +3,7 @@ import * as v from 'valibot';
 import {
   AppointmentDetailSchema,
   AppointmentListSchema,
+  AppointmentSchema,
   AvailabilityDayListSchema,
   BannerListSchema,
   CancellationReasonListSchema,
@@ -79,36 +80,46 @@ const person = {
   dependents: [],
 };
 
+const appointmentFields: RecordCase['fields'] = [
+  ['id', '1', DROPPED],
+  ['id', undefined, DROPPED],
+  ['id', 1.5, DROPPED],
+  ['dateTime', 1741611600000, DROPPED],
+  ['dateTime', OBJ, DROPPED],
+  ['dateTime', 'not a moment', DROPPED],
+  ['dateTime', null, reads(new Date(0))],
+  ['dateTime', undefined, reads(new Date(0))],
+  ['dateTime', '2025-03-10T10:00:00-03:00', reads(new Date('2025-03-10T13:00:00Z'))],
+  ['checkinAllowedAt', OBJ, reads(new Date(0))],
+  ['checkinAllowedAt', null, reads(new Date(0))],
+  ['checkinAllowedAt', 'not a moment', reads(new Date(0))],
+  ['name', OBJ, reads('')],
+  ['professionalName', 42, reads('')],
+  ['specialtyName', OBJ, reads(undefined)],
+  ['specialtyName', null, reads(null)],
+  ['activityName', [], reads('')],
+  ['activityType', OBJ, reads('')],
+  ['activityType', 'NEW_KIND', reads('NEW_KIND')],
+  ['status', 3, reads('')],
+  ['isConfirmationAuthorized', 'true', reads(false)],
+  ['isCheckinAuthorized', 1, reads(false)],
+  ['hasNoReturn', undefined, reads(false)],
+];
+
 const cases: RecordCase[] = [
-  {
-    name: 'appointment list entry',
-    schema: AppointmentListSchema,
+  // The list reads its entries by hand, for speed; the entry's schema must read them alike.
+  ...(
+    [
+      ['appointment list entry', AppointmentListSchema],
+      ['appointment list entry, read by its schema', listOf(AppointmentSchema)],
+    ] as [string, v.GenericSchema][]
+  ).map(([name, schema]) => ({
+    name,
+    schema,
     isList: true,
     valid: appointment,
-    fields: [
-      ['id', '1', DROPPED],
-      ['id', undefined, DROPPED],
-      ['id', 1.5, DROPPED],
-      ['dateTime', 1741611600000, DROPPED],
-      ['dateTime', OBJ, DROPPED],
-      ['dateTime', 'not a moment', DROPPED],
-      ['dateTime', null, reads(new Date(0))],
-      ['dateTime', undefined, reads(new Date(0))],
-      ['checkinAllowedAt', OBJ, reads(new Date(0))],
-      ['checkinAllowedAt', null, reads(new Date(0))],
-      ['name', OBJ, reads('')],
-      ['professionalName', 42, reads('')],
-      ['specialtyName', OBJ, reads(undefined)],
-      ['specialtyName', null, reads(null)],
-      ['activityName', [], reads('')],
-      ['activityType', OBJ, reads('')],
-      ['activityType', 'NEW_KIND', reads('NEW_KIND')],
-      ['status', 3, reads('')],
-      ['isConfirmationAuthorized', 'true', reads(false)],
-      ['isCheckinAuthorized', 1, reads(false)],
-      ['hasNoReturn', undefined, reads(false)],
-    ],
-  },
+    fields: appointmentFields,
+  })),
   {
     name: 'appointment detail',
     schema: AppointmentDetailSchema,
@@ -441,6 +452,7 @@ describe.each(cases)('$name', (c) => {
 describe('lists of entries', () => {
   it.each([null, 3, 'x', { content: [] }])('refuses %p in place of the list', (value) => {
     expect(v.safeParse(listOf(v.string()), value).success).toBe(false);
+    expect(v.safeParse(AppointmentListSchema, value).success).toBe(false);
   });
 
   it('keeps only the free days that are days', () => {

@@ -5,7 +5,8 @@ import type { Open } from './enums';
 /** Longest one-line text (a name, a title, a subtitle) the app keeps; longer texts are cut. */
 export const ONE_LINE_MAX = 500;
 
-function cut(text: string): string {
+/** The text cut at `ONE_LINE_MAX` characters. */
+export function cutLine(text: string): string {
   if (text.length <= ONE_LINE_MAX) return text;
   // Never split a surrogate pair at the cut.
   const code = text.charCodeAt(ONE_LINE_MAX - 1);
@@ -35,7 +36,7 @@ export const dayText = v.pipe(
 );
 
 /** A one-line text, cut at `ONE_LINE_MAX` characters. */
-export const lineText = v.pipe(v.string(), v.transform(cut));
+export const lineText = v.pipe(v.string(), v.transform(cutLine));
 
 /** A field that reads as absent when it is missing or holds a value of another type. */
 export function orAbsent<S extends v.GenericSchema>(schema: S) {
@@ -75,6 +76,25 @@ export function listOf<S extends v.GenericSchema>(entry: S) {
       for (const item of items) {
         const read = v.safeParse(entry, item);
         if (read.success) kept.push(read.output);
+      }
+      return kept;
+    }),
+  );
+}
+
+/**
+ * A list whose entries a hand-written reader reads, dropping those it gives undefined for; anything but a
+ * list fails. For the long lists, where running a schema on every field of every entry is most of the
+ * time between the answer and the painted screen.
+ */
+export function listRead<T>(read: (item: unknown) => T | undefined) {
+  return v.pipe(
+    v.custom<unknown[]>((value) => Array.isArray(value)),
+    v.transform((items): T[] => {
+      const kept: T[] = [];
+      for (const item of items) {
+        const entry = read(item);
+        if (entry !== undefined) kept.push(entry);
       }
       return kept;
     }),

@@ -14,8 +14,59 @@ function inCategory(appointment: AppointmentRecord, category: AppointmentCategor
   return category === 'NEXT' ? !cancelled && moment >= now : cancelled || moment <= now;
 }
 
-const holds = (field: unknown, needle: string): boolean =>
-  typeof field === 'string' && foldForSearch(field).includes(needle);
+/**
+ * The searched names of a list, folded once: a family's thousands of entries share a few patients,
+ * professionals and specialties, so each distinct name is folded, and looked into, once.
+ */
+interface SearchIndex {
+  /** The distinct folded names. */
+  texts: string[];
+  /** Per entry, the places in `texts` of its patient's, professional's and specialty's names; -1 for none. */
+  places: Int32Array;
+}
+
+const SEARCHED = 3;
+const indexes = new WeakMap<readonly AppointmentRecord[], SearchIndex>();
+
+/** Folds the list's names for its searches, once per list. */
+export function searchIndex(appointments: readonly AppointmentRecord[]): SearchIndex {
+  const known = indexes.get(appointments);
+  if (known) return known;
+  const texts: string[] = [];
+  const placeOf = new Map<string, number>();
+  const places = new Int32Array(appointments.length * SEARCHED);
+  const place = (field: unknown): number => {
+    if (typeof field !== 'string') return -1;
+    let found = placeOf.get(field);
+    if (found === undefined) {
+      found = texts.push(foldForSearch(field)) - 1;
+      placeOf.set(field, found);
+    }
+    return found;
+  };
+  appointments.forEach((appointment, index) => {
+    places[index * SEARCHED] = place(appointment.name);
+    places[index * SEARCHED + 1] = place(appointment.professionalName);
+    places[index * SEARCHED + 2] = place(appointment.specialtyName);
+  });
+  const index = { texts, places };
+  indexes.set(appointments, index);
+  return index;
+}
+
+/** Which entries, by position, have a searched name that holds the needle; null: all of them. */
+function matcher(appointments: readonly AppointmentRecord[], needle: string | null) {
+  if (needle === null) return null;
+  const { texts, places } = searchIndex(appointments);
+  const hits = texts.map((text) => text.includes(needle));
+  return (index: number) => {
+    const at = index * SEARCHED;
+    for (let field = at; field < at + SEARCHED; field += 1) {
+      if (places[field] >= 0 && hits[places[field]]) return true;
+    }
+    return false;
+  };
+}
 
 /**
  * The entries of one category that match the search text, in the order they are shown: the server
@@ -32,20 +83,19 @@ export function filterAppointments(
 ): AppointmentRecord[] {
   const moment = now.getTime();
   const needle = keyword.trim() === '' ? null : foldForSearch(keyword);
-  const matches = (appointment: AppointmentRecord) =>
-    inCategory(appointment, category, moment) &&
-    (needle === null ||
-      holds(appointment.name, needle) ||
-      holds(appointment.professionalName, needle) ||
-      holds(appointment.specialtyName, needle));
+  const named = matcher(appointments, needle);
+  const matches = (index: number) =>
+    inCategory(appointments[index], category, moment) && (named === null || named(index));
 
   const kept: AppointmentRecord[] = [];
   if (category === 'NEXT') {
     for (let index = appointments.length - 1; index >= 0; index -= 1) {
-      if (matches(appointments[index])) kept.push(appointments[index]);
+      if (matches(index)) kept.push(appointments[index]);
     }
   } else {
-    for (const appointment of appointments) if (matches(appointment)) kept.push(appointment);
+    for (let index = 0; index < appointments.length; index += 1) {
+      if (matches(index)) kept.push(appointments[index]);
+    }
   }
   return kept;
 }

@@ -21,12 +21,29 @@ import { useLatestLoad } from '../../shared/useLatestLoad';
 import { detailParamsOf } from '../../shared/appointment/appointmentEntry';
 import { Appointment, makeAppointmentStyles } from './Appointment';
 import { AppointmentsHeader } from './AppointmentsHeader';
-import { filterAppointments, type AppointmentCategory } from './filterAppointments';
+import { filterAppointments, searchIndex, type AppointmentCategory } from './filterAppointments';
 import { useSplitMoment } from './useSplitMoment';
 
 const ids = testIDs.appointments.list;
 
 const keyOf = (appointment: AppointmentRecord) => String(appointment.id);
+
+/** Entries the list draws first: enough to fill a phone's screen under the band. */
+const FIRST_ROWS = 6;
+
+/**
+ * A new list (a search, the other tab) is drawn first only as far as it fills the screen, the rest a
+ * frame later: the frame the patient waits for holds no rows they cannot see yet.
+ */
+function useScreenFirst<T>(list: readonly T[]): readonly T[] {
+  const [whole, setWhole] = useState(list);
+  useEffect(() => {
+    if (whole === list) return undefined;
+    const frame = requestAnimationFrame(() => setWhole(list));
+    return () => cancelAnimationFrame(frame);
+  }, [list, whole]);
+  return whole === list || list.length <= FIRST_ROWS ? list : list.slice(0, FIRST_ROWS);
+}
 
 /** The appointments tab: the next appointments and the history of the principal and the dependents. */
 export function Appointments({ navigation, route }: TabScreenProps<'TabAppointments'>) {
@@ -84,11 +101,19 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
     }, [forceRefresh, load]),
   );
 
+  // The names are folded for the search while the screen is idle, not when the first search runs.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return undefined;
+    const handle = requestIdleCallback(() => searchIndex(appointments));
+    return () => cancelIdleCallback(handle);
+  }, [appointments]);
+
   const now = useSplitMoment(appointments);
   const shown = useMemo(
     () => filterAppointments(appointments, category, keyword, now),
     [appointments, category, keyword, now],
   );
+  const drawn = useScreenFirst(shown);
 
   const handleTimeCategory = useCallback((next: AppointmentCategory) => setCategory(next), []);
   const handleNewAppointment = useCallback(() => navigation.navigate('NewAppointmentPatient'), [navigation]);
@@ -127,14 +152,14 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
     <View style={styles.screen} testID={ids.screen}>
       <FlatList
         testID={ids.list}
-        data={shown}
+        data={drawn}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={6}
         windowSize={3}
       />
