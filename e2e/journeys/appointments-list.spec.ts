@@ -35,6 +35,9 @@ test.describe('appointments tab', () => {
     await page.goto(server.url('/'));
     await page.getByRole('tab', { name: /Agendamentos/ }).click();
     await expect(page).toHaveURL(/\/appointments$/);
+    // As a patient does, start once the list has loaded: its waiting dialog holds the focus until then.
+    await expect(entryOf(page, /Isabela Rocha Freitas/)).toBeVisible();
+    await expect(page.getByText('Please wait, we are loading the info of you appointments...')).toHaveCount(0);
   });
 
   test('lists the next appointments soonest first and the history with the cancelled future one', async ({
