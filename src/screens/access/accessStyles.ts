@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { textPreset, type Palette } from '../../components';
+import type { Palette } from '../../components';
 
 /**
  * The styles the access screens share. A screen with looks of its own spreads these into its own
@@ -19,8 +19,6 @@ export const makeAccessStyles = (palette: Palette) =>
     step: { marginBottom: 24 },
     /** The space under a label drawn with the `label` role. */
     labelGap: { marginBottom: 6 },
-    /** A whole label for a plain `Text`; a screen drawing with `AppText` takes `labelGap`. */
-    label: { ...textPreset('label'), color: palette.text, marginBottom: 6 },
     field: { marginBottom: 16 },
     submit: { marginTop: 8 },
     /** A text link's touch area: never under 44 x 44. */

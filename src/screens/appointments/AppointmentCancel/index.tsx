@@ -1,20 +1,17 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AppointmentDetailParams, RootStackScreenProps } from '../../../app/navigation/types';
 import {
-  BackHeader,
+  AppText,
   GradientButton,
   InputSelect,
-  LoadingModal,
   ModalSelect,
+  Screen,
   SimpleInput,
-  theme as designTheme,
   useLoadingModal,
   searchModalProps,
   useSearchModal,
-  useThemedStyles,
-  type Palette,
 } from '../../../components';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import {
@@ -41,7 +38,6 @@ export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'A
   const { appointment } = route.params;
   const { translate: t } = useMessageCatalog();
   const formatter = useDateFormatter();
-  const styles = useThemedStyles(makeStyles);
   const modal = useLoadingModal();
   const feedback = useRequestFeedback(modal, ids.modalClose);
   const reasons = useSearchModal<CancellationReasonRecord>();
@@ -133,91 +129,77 @@ export function AppointmentCancel({ navigation, route }: RootStackScreenProps<'A
   });
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader onPress={() => navigation.goBack()} accessibilityLabel={t('back')} testID={ids.back} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            {t('appointment_cancel.appointment_cancel')}
-          </Text>
-          <Text style={styles.question} testID={ids.question}>
-            {question}
-          </Text>
+    <Screen
+      testID={ids.screen}
+      onBack={() => navigation.goBack()}
+      backTestID={ids.back}
+      title={t('appointment_cancel.appointment_cancel')}
+      overlays={
+        <ModalSelect
+          {...searchModalProps(reasons)}
+          testID={ids.reasonModal}
+          title={t('appointment_cancel.select_reason')}
+          hideSearchInput
+          onPress={handleSelectReason}
+          closeLabel={t('back')}
+        />
+      }
+      modalConfig={modal.modalConfig}
+    >
+      <AppText preset="body" style={styles.question} testID={ids.question}>
+        {question}
+      </AppText>
 
-          <InputSelect
-            testID={ids.reason}
-            label={t('appointment_cancel.what_reason')}
-            value={reason ? reason.reason : t('appointment_cancel.select_reason')}
-            onPress={handleOpenReasonModal}
-            onClear={reason ? handleClearReason : undefined}
-            error={errors.reason}
-            containerStyle={styles.field}
-          />
-
-          <SimpleInput
-            testID={ids.justification}
-            label={t('appointment_cancel.justification')}
-            placeholder={t('appointment_cancel.justification')}
-            value={justification ?? ''}
-            onChangeText={(text) => setJustification(text.slice(0, JUSTIFICATION_MAX))}
-            maxLength={JUSTIFICATION_MAX}
-            multiline
-            textAlignVertical="top"
-            error={errors.justification}
-            style={styles.justification}
-            containerStyle={left <= JUSTIFICATION_WARN_AT ? styles.fieldBeforeCount : styles.field}
-          />
-          {left <= JUSTIFICATION_WARN_AT ? (
-            <Text testID={ids.justificationLeft} accessibilityLiveRegion="polite" style={styles.left}>
-              {t('appointment_cancel.characters_left', { size: left })}
-            </Text>
-          ) : null}
-
-          <GradientButton
-            testID={ids.submit}
-            label={t('appointment_cancel.yes_cancel')}
-            onPress={() => void handleCancelAppointment()}
-            disabled={modal.modalConfig.visible}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <ModalSelect
-        {...searchModalProps(reasons)}
-        testID={ids.reasonModal}
-        title={t('appointment_cancel.select_reason')}
-        hideSearchInput
-        onPress={handleSelectReason}
-        closeLabel={t('back')}
+      <InputSelect
+        testID={ids.reason}
+        label={t('appointment_cancel.what_reason')}
+        value={reason ? reason.reason : t('appointment_cancel.select_reason')}
+        onPress={handleOpenReasonModal}
+        onClear={reason ? handleClearReason : undefined}
+        error={errors.reason}
+        containerStyle={styles.field}
       />
-      <LoadingModal {...modal.modalConfig} />
-    </View>
+
+      <SimpleInput
+        testID={ids.justification}
+        label={t('appointment_cancel.justification')}
+        placeholder={t('appointment_cancel.justification')}
+        value={justification ?? ''}
+        onChangeText={(text) => setJustification(text.slice(0, JUSTIFICATION_MAX))}
+        maxLength={JUSTIFICATION_MAX}
+        multiline
+        textAlignVertical="top"
+        error={errors.justification}
+        style={styles.justification}
+        containerStyle={left <= JUSTIFICATION_WARN_AT ? styles.fieldBeforeCount : styles.field}
+      />
+      {left <= JUSTIFICATION_WARN_AT ? (
+        <AppText
+          preset="caption"
+          testID={ids.justificationLeft}
+          accessibilityLiveRegion="polite"
+          style={styles.left}
+        >
+          {t('appointment_cancel.characters_left', { size: left })}
+        </AppText>
+      ) : null}
+
+      <GradientButton
+        testID={ids.submit}
+        label={t('appointment_cancel.yes_cancel')}
+        onPress={() => void handleCancelAppointment()}
+        disabled={modal.modalConfig.visible}
+      />
+    </Screen>
   );
 }
 
 export default AppointmentCancel;
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    flex: { flex: 1 },
-    content: { paddingHorizontal: 20, paddingBottom: 32 },
-    title: { color: palette.text, fontFamily: designTheme.fonts.bold, fontSize: 24 },
-    question: {
-      color: palette.text,
-      fontFamily: designTheme.fonts.regular,
-      fontSize: 16,
-      lineHeight: 23,
-      marginTop: 12,
-      marginBottom: 24,
-    },
-    field: { marginBottom: 20 },
-    fieldBeforeCount: { marginBottom: 6 },
-    left: {
-      color: palette.textSecondary,
-      fontFamily: designTheme.fonts.regular,
-      fontSize: 13,
-      textAlign: 'right',
-      marginBottom: 20,
-    },
-    justification: { minHeight: 110, paddingTop: 12, paddingBottom: 12 },
-  });
+const styles = StyleSheet.create({
+  question: { fontSize: 16, lineHeight: 23, marginTop: 12, marginBottom: 24 },
+  field: { marginBottom: 20 },
+  fieldBeforeCount: { marginBottom: 6 },
+  left: { textAlign: 'right', marginBottom: 20 },
+  justification: { minHeight: 110, paddingTop: 12, paddingBottom: 12 },
+});

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, theme as designTheme, useThemedStyles, type Palette } from '../../../components';
+import { AppText, useThemedStyles, type Palette } from '../../../components';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
 import type { AppointmentRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
@@ -102,8 +102,16 @@ function AppointmentEntry({ appointment, onPress, last }: AppointmentEntryProps)
         <AppText preset="caption" style={styles.professional} numberOfLines={1} ellipsizeMode="tail">
           {professional}
         </AppText>
-        {confirmation ? <Text style={[styles.notice, styles.confirmation]}>{confirmation}</Text> : null}
-        {checkin ? <Text style={[styles.notice, styles.checkin]}>{checkin}</Text> : null}
+        {confirmation ? (
+          <AppText preset="strong" tone="onAccent" style={[styles.notice, styles.confirmation]}>
+            {confirmation}
+          </AppText>
+        ) : null}
+        {checkin ? (
+          <AppText preset="strong" tone="onSecondary" style={[styles.notice, styles.checkin]}>
+            {checkin}
+          </AppText>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -137,9 +145,8 @@ const makeStyles = (palette: Palette) =>
       paddingHorizontal: 8,
       paddingVertical: 3,
       borderRadius: 8,
-      fontFamily: designTheme.fonts.bold,
       fontSize: 12,
     },
-    confirmation: { backgroundColor: palette.accent, color: palette.onAccent },
-    checkin: { backgroundColor: palette.secondary, color: palette.onSecondary },
+    confirmation: { backgroundColor: palette.accent },
+    checkin: { backgroundColor: palette.secondary },
   });

@@ -1,16 +1,10 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { MaterialIcons } from '../../../components/icons';
 import { a11yState } from '../../../components/a11yState';
-import {
-  spaceActivates,
-  theme as designTheme,
-  useTheme,
-  useThemedStyles,
-  type Palette,
-} from '../../../components';
+import { AppText, spaceActivates, useTheme, useThemedStyles, type Palette } from '../../../components';
 import {
   useCalendar,
   useCalendarLibrary,
@@ -90,7 +84,6 @@ function ArrowButton({
 
 /** Month title between two arrows named after the months they open, then the weekday names. */
 function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight }: MonthHeaderProps) {
-  const palette = useThemedStyles(makeStyles);
   const { LocaleConfig } = useCalendarLibrary();
   const current = month.toString('yyyy-MM');
   return (
@@ -102,9 +95,9 @@ function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight }: M
           disabled={!!disableArrowLeft}
           onPress={() => addMonth(-1)}
         />
-        <Text accessibilityRole="header" style={palette.monthTitle}>
+        <AppText preset="body" accessibilityRole="header" style={styles.monthTitle}>
           {month.toString('MMMM yyyy')}
-        </Text>
+        </AppText>
         <ArrowButton
           direction="right"
           label={monthTitle(LocaleConfig, addMonths(current, 1))}
@@ -119,9 +112,9 @@ function MonthHeader({ month, addMonth, disableArrowLeft, disableArrowRight }: M
         importantForAccessibility="no-hide-descendants"
       >
         {weekdayNames(LocaleConfig).map((name, index) => (
-          <Text key={index} style={palette.weekday} numberOfLines={1}>
+          <AppText key={index} preset="caption" tone="text" style={styles.weekday} numberOfLines={1}>
             {name}
-          </Text>
+          </AppText>
         ))}
       </View>
     </View>
@@ -169,11 +162,13 @@ const AvailabilityDay = memo(function AvailabilityDay({
         pressed && styles.pressed,
       ]}
     >
-      <Text
-        style={[palette.dayNumber, !enabled && palette.dayDisabled, selected && { color: theme.onSecondary }]}
+      <AppText
+        preset="body"
+        tone="secondary"
+        style={[styles.dayNumber, !enabled && palette.dayDisabled, selected && { color: theme.onSecondary }]}
       >
         {String(date.day)}
-      </Text>
+      </AppText>
       <View
         style={[
           styles.dot,
@@ -248,7 +243,11 @@ export function AvailabilityCalendar({ days, currentDay, onSelectDay }: Availabi
         onPress={() => setOpen((value) => !value)}
         style={({ pressed }) => [styles.knob, pressed && styles.pressed]}
       >
-        {open ? null : <Text style={palette.knobTitle}>{title}</Text>}
+        {open ? null : (
+          <AppText preset="body" style={styles.knobTitle}>
+            {title}
+          </AppText>
+        )}
         <View style={palette.knobBar} />
       </Pressable>
     </View>
@@ -268,6 +267,10 @@ const styles = StyleSheet.create({
   dot: { width: 5, height: 5, borderRadius: 3, marginTop: 2 },
   knob: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   pressed: { opacity: 0.7 },
+  monthTitle: { fontSize: 16 },
+  weekday: { flex: 1, textAlign: 'center' },
+  dayNumber: { fontSize: 16 },
+  knobTitle: { marginBottom: 6 },
 });
 
 const makeStyles = (palette: Palette) =>
@@ -278,16 +281,6 @@ const makeStyles = (palette: Palette) =>
       overflow: 'hidden',
       marginBottom: 16,
     },
-    monthTitle: { color: palette.text, fontFamily: designTheme.fonts.regular, fontSize: 16 },
-    weekday: {
-      flex: 1,
-      textAlign: 'center',
-      color: palette.text,
-      fontFamily: designTheme.fonts.regular,
-      fontSize: 13,
-    },
-    dayNumber: { color: palette.secondary, fontFamily: designTheme.fonts.regular, fontSize: 16 },
     dayDisabled: { color: palette.textSecondary, opacity: 0.5 },
-    knobTitle: { color: palette.text, fontFamily: designTheme.fonts.regular, fontSize: 15, marginBottom: 6 },
     knobBar: { width: 40, height: 5, borderRadius: 3, backgroundColor: palette.textSecondary },
   });

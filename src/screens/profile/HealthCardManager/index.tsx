@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type {
   HealthCardHandBack,
@@ -7,20 +7,16 @@ import type {
   RootStackScreenProps,
 } from '../../../app/navigation/types';
 import {
-  BackHeader,
   Card,
   FieldValidators,
   GradientButton,
   InputSelect,
-  LoadingModal,
   ModalSelect,
+  Screen,
   SimpleInput,
-  theme as design,
   useLoadingModal,
   searchModalProps,
   useSearchModal,
-  useThemedStyles,
-  type Palette,
 } from '../../../components';
 import { DatePickerModal } from '../../../components/DatePickerModal';
 import {
@@ -87,7 +83,6 @@ function ownInsurance(
 export function HealthCardManager({ navigation, route }: RootStackScreenProps<'HealthCardManager'>) {
   const { id, personId, healthInsuranceId, healthInsuranceName, code, validity, mode, scope } = route.params;
   const { translate: t, locale } = useMessageCatalog();
-  const styles = useThemedStyles(makeStyles);
   const modal = useLoadingModal();
   const feedback = useRequestFeedback(modal, ids.modalClose);
   const insurances = useSearchModal<HealthInsuranceRecord>();
@@ -241,107 +236,95 @@ export function HealthCardManager({ navigation, route }: RootStackScreenProps<'H
   const validityText = displayDay(form.validity);
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader onPress={() => navigation.goBack()} accessibilityLabel={t('back')} testID={ids.back} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            {t('health_insurance.title')}
-          </Text>
-          <Text style={styles.subtitle}>{t(`health_insurance.${mode}`)}</Text>
-
-          <Card
-            title={t('health_insurance.health_insurance_information')}
-            icon="card-membership"
-            containerStyle={styles.card}
-          >
-            <View style={styles.fields}>
-              <InputSelect
-                testID={ids.insurance}
-                label={t('health_insurance.health_insurance')}
-                value={form.healthInsurance?.description}
-                onPress={handleOpenHealthInsurances}
-                onClear={handleClearHealthInsurance}
-                disabled={mode === 'update'}
-                error={errors.healthInsurance}
-                containerStyle={styles.field}
-              />
-              <SimpleInput
-                testID={ids.code}
-                label={t('health_insurance.code')}
-                placeholder={t('health_insurance.code')}
-                accessibilityLabel={t('health_insurance.code')}
-                value={form.code ?? ''}
-                onChangeText={(text) => change({ code: text })}
-                onBlur={validateCode}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                autoCorrect={false}
-                autoComplete="off"
-                error={errors.code}
-                containerStyle={styles.field}
-              />
-              <InputSelect
-                testID={ids.validity}
-                label={t('health_insurance.validity')}
-                value={validityText}
-                onPress={() => setShowDatePicker(true)}
-                error={errors.validity}
-                containerStyle={styles.field}
-              />
-            </View>
-          </Card>
-
-          <GradientButton
-            testID={ids.submit}
-            label={scope === 'return' ? t('apply') : t('save')}
-            onPress={() => void onSave()}
-            disabled={modal.modalConfig.visible}
+    <Screen
+      testID={ids.screen}
+      onBack={() => navigation.goBack()}
+      backTestID={ids.back}
+      title={t('health_insurance.title')}
+      subtitle={t(`health_insurance.${mode}`)}
+      overlays={
+        <>
+          <DatePickerModal
+            testID={ids.validityPicker}
+            visible={showDatePicker}
+            value={form.validity ? pickerDate(form.validity) : pickerDate(institutionToday())}
+            minimumDate={pickerDate(institutionToday())}
+            locale={locale}
+            title={t('health_insurance.validity')}
+            confirmLabel={t('confirm')}
+            cancelLabel={t('close')}
+            onConfirm={handleSelectDate}
+            onCancel={handleCancelDate}
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <ModalSelect
+            {...searchModalProps(insurances)}
+            testID={ids.insuranceModal}
+            title={t('health_insurance.modal_health_insurance.title')}
+            placeholder={t('health_insurance.modal_health_insurance.search')}
+            onPress={handleSelectHealthInsurance}
+            onClose={handleCloseHealthInsurances}
+            closeLabel={t('back')}
+          />
+        </>
+      }
+      modalConfig={modal.modalConfig}
+    >
+      <Card
+        title={t('health_insurance.health_insurance_information')}
+        icon="card-membership"
+        containerStyle={styles.card}
+      >
+        <View style={styles.fields}>
+          <InputSelect
+            testID={ids.insurance}
+            label={t('health_insurance.health_insurance')}
+            value={form.healthInsurance?.description}
+            onPress={handleOpenHealthInsurances}
+            onClear={handleClearHealthInsurance}
+            disabled={mode === 'update'}
+            error={errors.healthInsurance}
+            containerStyle={styles.field}
+          />
+          <SimpleInput
+            testID={ids.code}
+            label={t('health_insurance.code')}
+            placeholder={t('health_insurance.code')}
+            accessibilityLabel={t('health_insurance.code')}
+            value={form.code ?? ''}
+            onChangeText={(text) => change({ code: text })}
+            onBlur={validateCode}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoCorrect={false}
+            autoComplete="off"
+            error={errors.code}
+            containerStyle={styles.field}
+          />
+          <InputSelect
+            testID={ids.validity}
+            label={t('health_insurance.validity')}
+            value={validityText}
+            onPress={() => setShowDatePicker(true)}
+            error={errors.validity}
+            containerStyle={styles.field}
+          />
+        </View>
+      </Card>
 
-      <DatePickerModal
-        testID={ids.validityPicker}
-        visible={showDatePicker}
-        value={form.validity ? pickerDate(form.validity) : pickerDate(institutionToday())}
-        minimumDate={pickerDate(institutionToday())}
-        locale={locale}
-        title={t('health_insurance.validity')}
-        confirmLabel={t('confirm')}
-        cancelLabel={t('close')}
-        onConfirm={handleSelectDate}
-        onCancel={handleCancelDate}
+      <GradientButton
+        testID={ids.submit}
+        label={scope === 'return' ? t('apply') : t('save')}
+        onPress={() => void onSave()}
+        disabled={modal.modalConfig.visible}
       />
-      <ModalSelect
-        {...searchModalProps(insurances)}
-        testID={ids.insuranceModal}
-        title={t('health_insurance.modal_health_insurance.title')}
-        placeholder={t('health_insurance.modal_health_insurance.search')}
-        onPress={handleSelectHealthInsurance}
-        onClose={handleCloseHealthInsurances}
-        closeLabel={t('back')}
-      />
-      <LoadingModal {...modal.modalConfig} />
-    </View>
+    </Screen>
   );
 }
 
 export default HealthCardManager;
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.background },
-    flex: { flex: 1 },
-    content: { paddingHorizontal: 20, paddingBottom: 32 },
-    title: { color: palette.text, fontFamily: design.fonts.bold, fontSize: 24 },
-    subtitle: {
-      color: palette.textSecondary,
-      fontFamily: design.fonts.semiBold,
-      fontSize: 15,
-      marginTop: 4,
-    },
-    card: { marginTop: 24, marginBottom: 24 },
-    fields: { padding: 16 },
-    field: { marginBottom: 16 },
-  });
+const styles = StyleSheet.create({
+  card: { marginTop: 24, marginBottom: 24 },
+  fields: { padding: 16 },
+  field: { marginBottom: 16 },
+});

@@ -1,6 +1,6 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
-import type { CommunityIconName } from '../../../components';
+import { AppText, useTheme, type CommunityIconName } from '../../../components';
 import { MaterialCommunityIcons } from '../../../components/icons';
 import { decorative } from '../../../components/decorative';
 import type { makeProfileManagerStyles } from './profileManagerStyles';
@@ -15,6 +15,7 @@ export interface AddLinkProps {
 
 /** The add entry under a card's list. */
 export function AddLink({ label, onPress, testID, icon = 'plus-circle-outline', styles }: AddLinkProps) {
+  const { theme } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -23,8 +24,10 @@ export function AddLink({ label, onPress, testID, icon = 'plus-circle-outline', 
       onPress={onPress}
       style={({ pressed }) => [styles.addLink, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={styles.addLinkText.color} {...decorative} />
-      <Text style={styles.addLinkText}>{label}</Text>
+      <MaterialCommunityIcons name={icon} size={22} color={theme.tint} {...decorative} />
+      <AppText preset="strong" tone="tint">
+        {label}
+      </AppText>
     </Pressable>
   );
 }

@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  AppText,
   GradientButton,
   RadioSelect,
   SimpleButton,
   SimpleInput,
-  theme as design,
+  theme as designTheme,
   useThemedStyles,
   type Palette,
   type RadioSelectItem,
@@ -113,10 +114,12 @@ function DocumentDialog({ title, document, onApply, onRemove, onCancel, styles }
 
   return (
     <View testID={ids.screen} accessibilityViewIsModal style={styles.box}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText preset="strong" accessibilityRole="header" style={styles.title}>
         {title}
-      </Text>
-      <Text style={styles.label}>{t('profile.modal_document.document_type_label')}</Text>
+      </AppText>
+      <AppText preset="label" style={styles.label}>
+        {t('profile.modal_document.document_type_label')}
+      </AppText>
       <RadioSelect
         testID={ids.type}
         items={types}
@@ -157,7 +160,9 @@ function DocumentDialog({ title, document, onApply, onRemove, onCancel, styles }
           onPress={onRemove}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
-          <Text style={styles.removeText}>{t('profile.modal_document.remove_label')}</Text>
+          <AppText preset="strong" tone="danger">
+            {t('profile.modal_document.remove_label')}
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -175,24 +180,17 @@ const makeStyles = (palette: Palette) =>
       borderRadius: 16,
       padding: 20,
       backgroundColor: palette.background,
-      shadowColor: design.colors.black,
+      shadowColor: designTheme.colors.black,
       shadowOpacity: 0.25,
       shadowRadius: 12,
       shadowOffset: { width: 0, height: 6 },
       elevation: 8,
     },
-    title: {
-      color: palette.text,
-      fontFamily: design.fonts.bold,
-      fontSize: 18,
-      textAlign: 'center',
-      marginBottom: 16,
-    },
-    label: { color: palette.text, fontFamily: design.fonts.semiBold, fontSize: 14, marginBottom: 6 },
+    title: { fontSize: 18, textAlign: 'center', marginBottom: 16 },
+    label: { marginBottom: 6 },
     field: { marginBottom: 16 },
     buttons: { flexDirection: 'row', gap: 12 },
     button: { flex: 1 },
     remove: { minHeight: 44, marginTop: 12, alignItems: 'center', justifyContent: 'center' },
-    removeText: { color: palette.danger, fontFamily: design.fonts.bold, fontSize: 15 },
     pressed: { opacity: 0.6 },
   });

@@ -1,6 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Card, useThemedStyles } from '../../../components';
+import { AppText, Card, useThemedStyles } from '../../../components';
 import { MaterialCommunityIcons } from '../../../components/icons';
 import { decorative } from '../../../components/decorative';
 import { useMessageCatalog } from '../../../localization';
@@ -41,9 +41,15 @@ export function DocumentsCard({
       testID={ids.documents}
     >
       {errors.documents && form.documents.length === 0 ? (
-        <Text testID={ids.documentsError} accessibilityLiveRegion="polite" style={styles.error}>
+        <AppText
+          preset="caption"
+          tone="textError"
+          testID={ids.documentsError}
+          accessibilityLiveRegion="polite"
+          style={styles.error}
+        >
           {errors.documents}
-        </Text>
+        </AppText>
       ) : null}
       {form.documents.map((document, index) => (
         <ListMenuItem
@@ -64,7 +70,9 @@ export function DocumentsCard({
             color={styles.noticeIcon.color}
             {...decorative}
           />
-          <Text style={styles.noticeText}>{t('profile.no_document_registered')}</Text>
+          <AppText preset="detail" style={styles.noticeText}>
+            {t('profile.no_document_registered')}
+          </AppText>
         </View>
       ) : null}
       {showAddDocument ? (

@@ -1,7 +1,5 @@
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
-
 import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { BackHeader, GradientButton, LoadingModal, useThemedStyles } from '../../../components';
+import { AppText, GradientButton, Screen, useThemedStyles } from '../../../components';
 import { useMessageCatalog } from '../../../localization';
 import { testIDs } from '../../../testIDs';
 import { BasicInformationCard } from './BasicInformationCard';
@@ -13,6 +11,8 @@ import { makeProfileManagerStyles } from './profileManagerStyles';
 import { useProfileManager } from './useProfileManager';
 
 const ids = testIDs.profile.manager;
+// The profile's heading is a size larger than the title role.
+const titleStyle = { fontSize: 26 };
 
 export function ProfileManager({ navigation, route }: RootStackScreenProps<'ProfileManager'>) {
   const { scope } = route.params;
@@ -23,51 +23,46 @@ export function ProfileManager({ navigation, route }: RootStackScreenProps<'Prof
   const editing = { form, errors, setProperty, setError, isNew };
 
   return (
-    <View style={styles.screen} testID={ids.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader onPress={() => navigation.goBack()} accessibilityLabel={t('back')} testID={ids.back} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            {t('profile.profile')}
-          </Text>
-          <Text style={styles.scope} testID={ids.scope}>
-            {t(`profile.${scope}`)}
-          </Text>
+    <Screen
+      testID={ids.screen}
+      onBack={() => navigation.goBack()}
+      backTestID={ids.back}
+      title={t('profile.profile')}
+      titleStyle={titleStyle}
+      overlays={
+        <DocumentModal
+          visible={documentDialog.visible}
+          document={documentDialog.document}
+          onApply={profile.changeDocument}
+          onRemove={profile.handleRemoveDocument}
+          onCancel={profile.handleCancelDocument}
+        />
+      }
+      modalConfig={modal.modalConfig}
+    >
+      <AppText preset="subtitle" style={styles.scope} testID={ids.scope}>
+        {t(`profile.${scope}`)}
+      </AppText>
 
-          <BasicInformationCard
-            {...editing}
-            isDependent={isDependent}
-            storedBirthday={profile.storedBirthday}
-          />
-          <DocumentsCard
-            form={form}
-            errors={errors}
-            isNew={isNew}
-            showAddDocument={isNew || isDependent}
-            handleAddDocument={profile.handleAddDocument}
-          />
-          <ContactCard {...editing} />
-          <HealthCardsCard form={form} handleAddHealthCard={profile.handleAddHealthCard} />
-
-          <GradientButton
-            testID={ids.submit}
-            label={t('save')}
-            onPress={() => void profile.onSave()}
-            disabled={modal.modalConfig.visible}
-            containerStyle={styles.submit}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-
-      <DocumentModal
-        visible={documentDialog.visible}
-        document={documentDialog.document}
-        onApply={profile.changeDocument}
-        onRemove={profile.handleRemoveDocument}
-        onCancel={profile.handleCancelDocument}
+      <BasicInformationCard {...editing} isDependent={isDependent} storedBirthday={profile.storedBirthday} />
+      <DocumentsCard
+        form={form}
+        errors={errors}
+        isNew={isNew}
+        showAddDocument={isNew || isDependent}
+        handleAddDocument={profile.handleAddDocument}
       />
-      <LoadingModal {...modal.modalConfig} />
-    </View>
+      <ContactCard {...editing} />
+      <HealthCardsCard form={form} handleAddHealthCard={profile.handleAddHealthCard} />
+
+      <GradientButton
+        testID={ids.submit}
+        label={t('save')}
+        onPress={() => void profile.onSave()}
+        disabled={modal.modalConfig.visible}
+        containerStyle={styles.submit}
+      />
+    </Screen>
   );
 }
 

@@ -1,17 +1,15 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import {
+  AppText,
   CardSelect,
   InputSelect,
   ModalSelect,
   SimpleInput,
   searchModalProps,
-  theme as design,
   useSearchModal,
-  useThemedStyles,
   type CardSelectItem,
-  type Palette,
   type SearchRow,
   type SimpleInputProps,
 } from '../../../components';
@@ -91,7 +89,6 @@ export function PersonalDataFields({
 }: PersonalDataFieldsProps) {
   const catalog = useMessageCatalog();
   const t = (key: FieldText) => catalog.translate(`${namespace}.${key}` satisfies MessageKey);
-  const styles = useThemedStyles(makeStyles);
   const nationalities = useSearchModal<NationalityRecord>();
   const [pickerVisible, setPickerVisible] = useState(false);
 
@@ -155,7 +152,9 @@ export function PersonalDataFields({
         error={errors.birthday}
         containerStyle={styles.field}
       />
-      <Text style={styles.label}>{t('gender')}</Text>
+      <AppText preset="label" style={styles.label}>
+        {t('gender')}
+      </AppText>
       <CardSelect
         testID={ids.gender}
         items={genders}
@@ -201,8 +200,7 @@ export function PersonalDataFields({
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    field: { marginBottom: 16 },
-    label: { fontFamily: design.fonts.semiBold, fontSize: 14, color: palette.text, marginBottom: 6 },
-  });
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  label: { marginBottom: 6 },
+});
