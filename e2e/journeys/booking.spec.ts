@@ -97,6 +97,8 @@ async function openDay(page: Page, day: Day): Promise<void> {
   await expect(
     page.getByRole('heading', { name: `Times for ${day.date.split('-').reverse().join('/')}` }),
   ).toBeVisible();
+  // The day's times have come once its waiting dialog has gone.
+  await expect(page.getByTestId(testIDs.components.loadingModal)).toHaveCount(0);
 }
 
 /** The time buttons of the open day. */
