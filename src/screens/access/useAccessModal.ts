@@ -1,6 +1,7 @@
-import { useLoadingModal, type ModalButton, type ModalConfig } from '../../components';
+import { useLoadingModal, type ModalConfig } from '../../components';
 import { codeText, isServerCode, useMessageCatalog } from '../../localization';
 import { Exeption } from '../../services';
+import { useRequestFeedback, type DoneButton } from '../shared/useRequestFeedback';
 
 /** The code a refusal carries as its data, when the server named one that can be a code at all. */
 export const failureCode = (data: unknown): string | null => (isServerCode(data) ? data : null);
@@ -28,11 +29,7 @@ export interface RefusalTexts {
 }
 
 /** The one button of a success: it closes the modal, then does what the screen asks. */
-export interface SuccessAction {
-  label: string;
-  testID: string;
-  onPress: () => void;
-}
+export type SuccessAction = DoneButton & { label: string };
 
 export interface AccessModal {
   modalConfig: ModalConfig;
@@ -54,19 +51,14 @@ export interface AccessModal {
 export function useAccessModal(closeTestID: string): AccessModal {
   const { translate: t } = useMessageCatalog();
   const modal = useLoadingModal();
+  const feedback = useRequestFeedback(modal, closeTestID);
 
-  const close: ModalButton = {
-    label: t('close'),
-    primary: true,
-    onPress: () => modal.hide(),
-    testID: closeTestID,
-  };
-  const showError = (title: string, message: string) => modal.showError(title, message, [close]);
+  const showError = feedback.showInvalid;
   const showNetworkError = (closeButton: 'primary' | 'plain' = 'primary') =>
     modal.showNetworkError(t('error_network.title'), t('error_network.description'), [
-      closeButton === 'primary' ? close : { ...close, primary: false },
+      closeButton === 'primary' ? feedback.closeButton : { ...feedback.closeButton, primary: false },
     ]);
-  const showUnknownError = () => showError(t('unknown_error.title'), t('unknown_error.description'));
+  const showUnknownError = () => feedback.showFailure(null);
 
   return {
     modalConfig: modal.modalConfig,
@@ -84,17 +76,7 @@ export function useAccessModal(closeTestID: string): AccessModal {
         showUnknownError();
       }
     },
-    showSuccess: (title, message, action) =>
-      modal.showSuccess(title, message, [
-        {
-          label: action.label,
-          testID: action.testID,
-          onPress: () => {
-            modal.hide();
-            action.onPress();
-          },
-        },
-      ]),
+    showSuccess: feedback.showDone,
     hide: () => modal.hide(),
   };
 }
