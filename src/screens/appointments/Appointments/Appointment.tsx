@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { theme as designTheme, type Palette } from '../../../components';
 import { useDateFormatter, useMessageCatalog } from '../../../localization';
@@ -99,6 +99,11 @@ export const Appointment = memo(function Appointment({ appointment, onSelect, st
 
 export type AppointmentStyles = ReturnType<typeof makeAppointmentStyles>;
 
+// On the web an entry is laid out and painted on its own: what changes inside one, or rows coming and
+// going beside it, does not make the browser lay out and paint the others again. The card clips its
+// content already, so nothing looks different.
+const contained = (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle;
+
 export const makeAppointmentStyles = (palette: Palette) =>
   StyleSheet.create({
     card: {
@@ -109,6 +114,7 @@ export const makeAppointmentStyles = (palette: Palette) =>
       backgroundColor: palette.cardBackground,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: palette.cardBorder,
+      ...contained,
     },
     pressed: { opacity: 0.7 },
     body: { flexDirection: 'row', padding: 12 },

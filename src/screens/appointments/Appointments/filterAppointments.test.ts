@@ -58,6 +58,8 @@ describe('filterAppointments', () => {
     ['the status is not searched', 'PAST', 'cancelled', []],
     ['inner blanks are kept', 'PAST', 'ferreira  rocha', []],
     ['outer blanks are kept when there is text', 'NEXT', ' bruno ', [4]],
+    ['a search keeps to the history, the cancelled future one with it', 'PAST', 'helena', [1, 3, 2]],
+    ['a search keeps to the next ones, without the cancelled or unreadable ones', 'NEXT', 'helena', [3]],
   ])('%s', (_case, category, keyword, expected) => {
     expect(idsOf(category, keyword)).toEqual(expected);
   });

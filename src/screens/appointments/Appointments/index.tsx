@@ -148,6 +148,9 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
     </Card>
   );
 
+  // Kept while its settings stay, so that a search does not draw the modal again.
+  const modal = useMemo(() => <LoadingModal {...modalConfig} />, [modalConfig]);
+
   return (
     <View style={styles.screen} testID={ids.screen}>
       <FlatList
@@ -163,7 +166,7 @@ export function Appointments({ navigation, route }: TabScreenProps<'TabAppointme
         maxToRenderPerBatch={6}
         windowSize={3}
       />
-      <LoadingModal {...modalConfig} />
+      {modal}
     </View>
   );
 }
