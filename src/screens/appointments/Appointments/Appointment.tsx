@@ -86,12 +86,11 @@ export const Appointment = memo(function Appointment({ appointment, onSelect, st
           </Text>
         </View>
       </View>
+      {/* One text each, with its own band: a view around it would only add to every row drawn. */}
       {notices.map(([text, tone]) => (
-        <View key={text} style={[styles.notice, tone === 'accent' ? styles.accent : styles.secondary]}>
-          <Text style={[styles.noticeText, tone === 'accent' ? styles.accentText : styles.secondaryText]}>
-            {text}
-          </Text>
-        </View>
+        <Text key={text} style={[styles.notice, tone === 'accent' ? styles.accent : styles.secondary]}>
+          {text}
+        </Text>
       ))}
     </Pressable>
   );
@@ -159,10 +158,9 @@ export const makeAppointmentStyles = (palette: Palette) =>
       paddingVertical: 6,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: palette.cardBackground,
+      fontFamily: designTheme.fonts.bold,
+      fontSize: 13,
     },
-    accent: { backgroundColor: palette.accent },
-    secondary: { backgroundColor: palette.secondary },
-    noticeText: { fontFamily: designTheme.fonts.bold, fontSize: 13 },
-    accentText: { color: palette.onAccent },
-    secondaryText: { color: palette.onSecondary },
+    accent: { backgroundColor: palette.accent, color: palette.onAccent },
+    secondary: { backgroundColor: palette.secondary, color: palette.onSecondary },
   });
