@@ -124,7 +124,8 @@ export class CdpBrowser {
     const exited = new Promise<void>((resolve) => this.child.once('exit', () => resolve()));
     if (this.child.exitCode === null && this.child.signalCode === null) this.child.kill();
     await exited;
-    fs.rmSync(this.profileDir, { recursive: true, force: true });
+    // The browser's helper processes may still be writing into the profile for a moment after it exits.
+    fs.rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 
