@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { fontSources } from './fontSources';
+import { hidePageSplash } from './pageSplash';
 
 // Asked for as soon as the root's module runs, before anything is drawn: from inside an effect it
 // comes after the first frame, which can then show blank before the fonts are in.
@@ -30,6 +31,11 @@ export function useCachedResources(): boolean {
       active = false;
     };
   }, []);
+
+  // After the commit that draws the first screen, so that the page's splash never uncovers an empty page.
+  useEffect(() => {
+    if (loaded) hidePageSplash();
+  }, [loaded]);
 
   return loaded;
 }
