@@ -32,9 +32,9 @@ const splashElement = new RegExp(`<div id="${PAGE_SPLASH_ID}"[^>]*>([\\s\\S]*?)<
 
 describe("the web page's splash", () => {
   it("has the theme's background in the light and the dark scheme", () => {
-    const [light, dark] = [...splashStyle.matchAll(/#page-splash \{[^}]*background: (#[0-9A-Fa-f]{3,6});/g)].map(
-      ([, colour]) => colour.toLowerCase(),
-    );
+    const [light, dark] = [
+      ...splashStyle.matchAll(/#page-splash \{[^}]*background: (#[0-9A-Fa-f]{3,6});/g),
+    ].map(([, colour]) => colour.toLowerCase());
     expect(light).toBe(Colors.light.background.toLowerCase());
     expect(dark).toBe(Colors.dark.background.toLowerCase());
     expect(splashStyle).toMatch(/@media \(prefers-color-scheme: dark\) \{ #page-splash \{ background: /);

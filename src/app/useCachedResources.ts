@@ -2,6 +2,7 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { MessageCatalog, prepareLanguages } from '../localization';
 import { fontSources } from './fontSources';
 import { hidePageSplash } from './pageSplash';
 
@@ -16,12 +17,15 @@ export function useCachedResources(): boolean {
   useEffect(() => {
     let active = true;
     const load = async () => {
+      // Alongside the fonts: the device's language (a chunk of its own on the web) and its dictionary.
+      const languages = prepareLanguages(MessageCatalog.locale);
       try {
         await Font.loadAsync(fontSources);
       } catch (error) {
         // Start with whatever loaded: the system font stands in for a missing one.
         console.warn('Fonts could not be loaded:', error instanceof Error ? error.message : error);
       } finally {
+        await languages;
         if (active) setLoaded(true);
         SplashScreen.hideAsync().catch(() => undefined);
       }
