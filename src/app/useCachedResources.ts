@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { MessageCatalog, prepareLanguages } from '../localization';
 import { fontSources } from './fontSources';
+import { prepareLinking } from './navigation/linking';
 import { hidePageSplash } from './pageSplash';
 
 // Asked for as soon as the root's module runs, before anything is drawn: from inside an effect it
@@ -31,8 +32,11 @@ export function useCachedResources(): boolean {
       }
     };
     void load();
+    // In a task of its own while the fonts travel, rather than inside the first render.
+    const linkingTimer = setTimeout(prepareLinking, 0);
     return () => {
       active = false;
+      clearTimeout(linkingTimer);
     };
   }, []);
 
