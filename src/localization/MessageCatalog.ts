@@ -93,7 +93,8 @@ type LanguageSource = { shared: MessageTree; namespaces: Partial<Record<string, 
 // that is not there yet (its web chunk still on the way, or lost) is passed over for the next of the chain.
 const languageSources: Readonly<Record<string, () => LanguageSource | undefined>> = Object.freeze({
   en: () => en,
-  ...otherLanguages,
+  pt: () => otherLanguages.pt()?.words,
+  es: () => otherLanguages.es()?.words,
 });
 const dictionaries = new Map<string, MessageTree>();
 

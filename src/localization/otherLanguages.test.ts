@@ -1,10 +1,14 @@
+import { enUS } from 'date-fns/locale/en-US';
+import { es as spanishDates } from 'date-fns/locale/es';
+import { ptBR } from 'date-fns/locale/pt-BR';
+
 import { es } from './dictionaries/es';
 import { pt } from './dictionaries/pt';
 import type { LanguageLoaders } from './otherLanguages.web';
 
 // The web build's catalogue: the languages besides English arrive as chunks of their own (jest cannot fetch
 // chunks, so the loaders stand in for the chunks' imports).
-type Catalog = typeof import('./MessageCatalog');
+type Catalog = typeof import('./MessageCatalog') & Pick<typeof import('./DateFormatter'), 'getLenguage'>;
 
 function webCatalog(loaders: LanguageLoaders): Catalog {
   let catalog: Catalog | undefined;
@@ -15,13 +19,19 @@ function webCatalog(loaders: LanguageLoaders): Catalog {
       const shelf = languageShelf(loaders);
       return { otherLanguages: shelf.languages, loadLanguage: shelf.load };
     });
-    catalog = require('./MessageCatalog') as Catalog;
+    catalog = {
+      ...(require('./MessageCatalog') as typeof import('./MessageCatalog')),
+      getLenguage: (require('./DateFormatter') as typeof import('./DateFormatter')).getLenguage,
+    };
   });
   if (!catalog) throw new Error('the catalogue did not load');
   return catalog;
 }
 
-const chunks = (): LanguageLoaders => ({ pt: jest.fn(async () => pt), es: jest.fn(async () => es) });
+const chunks = (): LanguageLoaders => ({
+  pt: jest.fn(async () => ({ words: pt, dates: ptBR })),
+  es: jest.fn(async () => ({ words: es, dates: spanishDates })),
+});
 
 describe('languages of the web build', () => {
   it.each([
@@ -50,12 +60,13 @@ describe('languages of the web build', () => {
     expect(createMessageCatalog('es').translate('health_insurance.title')).toBe('Health insurance');
   });
 
-  it('reads English, without failing, when the language chunk cannot be fetched', async () => {
-    const { createMessageCatalog, prepareLanguages } = webCatalog({
+  it('reads English words and dates, without failing, when the language chunk cannot be fetched', async () => {
+    const { createMessageCatalog, prepareLanguages, getLenguage } = webCatalog({
       ...chunks(),
       es: () => Promise.reject(new Error('chunk lost')),
     });
     await expect(prepareLanguages('es')).resolves.toBeUndefined();
     expect(createMessageCatalog('es').translate('splash.wellcome')).toBe('Wellcome');
+    expect(getLenguage('es').code).toBe(enUS.code);
   });
 });

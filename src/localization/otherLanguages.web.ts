@@ -1,15 +1,15 @@
-import type { LanguageSource } from './otherLanguages';
+import type { OtherLanguage } from './otherLanguages';
 
-export type { LanguageSource } from './otherLanguages';
+export type { OtherLanguage } from './otherLanguages';
 
 type Code = 'pt' | 'es';
 
 /** The languages a page may fetch, each as the promise of its chunk. */
-export type LanguageLoaders = Readonly<Record<Code, () => Promise<LanguageSource>>>;
+export type LanguageLoaders = Readonly<Record<Code, () => Promise<OtherLanguage>>>;
 
 /** Languages that are there once fetched, and absent until then. */
 export function languageShelf(loaders: LanguageLoaders) {
-  const loaded: Partial<Record<Code, LanguageSource>> = {};
+  const loaded: Partial<Record<Code, OtherLanguage>> = {};
   const isCode = (code: string): code is Code => Object.prototype.hasOwnProperty.call(loaders, code);
   return {
     languages: Object.freeze({ pt: () => loaded.pt, es: () => loaded.es }),
@@ -28,8 +28,8 @@ export function languageShelf(loaders: LanguageLoaders) {
 // On the web each language besides English is a chunk of its own, fetched at start-up only by a page in that
 // language, alongside the fonts; English, the fallback of every lookup, stays in the first bundle.
 const shelf = languageShelf({
-  pt: () => import('./dictionaries/portuguese').then((chunk) => chunk.pt),
-  es: () => import('./dictionaries/spanish').then((chunk) => chunk.es),
+  pt: () => import('./portuguese'),
+  es: () => import('./spanish'),
 });
 
 export const otherLanguages = shelf.languages;

@@ -1,11 +1,7 @@
 import { useMemo } from 'react';
 
 import { useTheme } from '../components/theme';
-import {
-  buildCalendarTheme,
-  registerCalendarLanguages,
-  type CalendarTheme,
-} from './calendarLanguages';
+import { buildCalendarTheme, registerCalendarLanguages, type CalendarTheme } from './calendarLanguages';
 import { useCalendarLibrary } from './calendarLibrary';
 import { useMessageCatalog } from './MessageCatalogContext';
 
