@@ -1,7 +1,11 @@
 import { useMemo } from 'react';
 
 import { useTheme } from '../components/theme';
-import { buildCalendarTheme, registerCalendarLanguages, type CalendarTheme } from './calendarLanguages';
+import {
+  buildCalendarTheme,
+  registerCalendarLanguages,
+  type CalendarTheme,
+} from './calendarLanguages';
 import { useCalendarLibrary } from './calendarLibrary';
 import { useMessageCatalog } from './MessageCatalogContext';
 
