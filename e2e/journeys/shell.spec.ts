@@ -19,6 +19,8 @@ test.describe('start-up and the shell screens', () => {
   }) => {
     await page.goto(server.url('/'));
     await expect(page.getByText('Wellcome')).toBeVisible();
+    // The page's own splash has gone by the time the app's first screen shows, and covers nothing.
+    await expect(page.locator('#page-splash')).toHaveCount(0);
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.getByTestId(ids.splash.screen)).toHaveCount(0);
   });

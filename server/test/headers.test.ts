@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { precompressDir } from '../../scripts/precompress';
 import { optionsFromEnv } from '../src/options';
+import { appPagePolicy, inlineBlocks } from '../src/webHeaders';
 import { demoUser } from '../src/seed/users';
 import { API, basicAuth, createTestApp, TOKEN_URL, tokenForm, type TestApp } from './support/testApp';
 
@@ -235,5 +236,21 @@ describe('service origins the page may call', () => {
     [{ EXPO_PUBLIC_WS_URL: 'ftp://files.example/ws', EXPO_PUBLIC_OAUTH_URL: 'not a url' }, []],
   ])('come from the build settings %j', (env, origins) => {
     expect(optionsFromEnv({ OAUTH_CLIENT_SECRET: 's', ...env }).serviceOrigins).toEqual(origins);
+  });
+});
+
+describe("the app's own page", () => {
+  const html = fs.readFileSync(path.resolve(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+
+  it('has each of its inline styles allowed by its hash, no inline script and no style attribute', () => {
+    const policy = directives(appPagePolicy(html));
+    const { scripts, styles } = inlineBlocks(html);
+    // The fonts' faces, the page's splash and the style reset.
+    expect(styles).toHaveLength(3);
+    expect(policy['style-src']).toEqual(expect.arrayContaining(styles.map((text) => sha256(text))));
+    expect(scripts).toEqual([]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    // The policy refuses style attributes: the splash is styled from its block alone.
+    expect(html).not.toMatch(/<[^>]+\sstyle=/i);
   });
 });

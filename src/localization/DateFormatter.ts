@@ -2,8 +2,6 @@ import { format } from 'date-fns/format';
 import { formatDistance } from 'date-fns/formatDistance';
 import type { Locale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { ptBR } from 'date-fns/locale/pt-BR';
 import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 import { useMemo } from 'react';
@@ -11,6 +9,7 @@ import { useMemo } from 'react';
 import { inZone, pickerDate, type CalendarDay } from './institutionTime';
 import { MessageCatalog, textLanguage } from './MessageCatalog';
 import { useMessageCatalog } from './MessageCatalogContext';
+import { otherLanguages } from './otherLanguages';
 
 /** The language of month names, day-period markers and relative distances. */
 export type DateLanguage = Locale;
@@ -22,8 +21,9 @@ export type DateLanguage = Locale;
  */
 export function getLenguage(tag: string = MessageCatalog.locale): DateLanguage {
   const language = textLanguage(tag);
-  if (language === 'pt-BR') return ptBR;
-  if (language === 'es') return es;
+  // On the web a language's dates come with its words (prepareLanguages); US English until they have.
+  if (language === 'pt-BR') return otherLanguages.pt()?.dates ?? enUS;
+  if (language === 'es') return otherLanguages.es()?.dates ?? enUS;
   return enUS;
 }
 

@@ -1,9 +1,8 @@
 import type { MessageKey } from './dictionaries';
 import { en } from './dictionaries/en';
-import { es } from './dictionaries/es';
 import { NAMESPACE_NAMES } from './dictionaries/namespaceNames';
-import { pt } from './dictionaries/pt';
 import { platformLocaleTag } from './deviceLocale';
+import { loadLanguage, otherLanguages } from './otherLanguages';
 
 export type MessageEntry = string | MessageTree;
 export type MessageTree = { readonly [name: string]: MessageEntry };
@@ -90,12 +89,12 @@ export function localeChain(tag: string): string[] {
 
 type LanguageSource = { shared: MessageTree; namespaces: Partial<Record<string, MessageTree>> };
 
-// Each language is loaded and built the first time a catalogue reads it, then shared by every catalogue:
-// a device in English never loads the other two (the imports are inlined where they are used).
-const languageSources: Readonly<Record<string, () => LanguageSource>> = Object.freeze({
+// Each language is built the first time a catalogue reads it, then shared by every catalogue. A language
+// that is not there yet (its web chunk still on the way, or lost) is passed over for the next of the chain.
+const languageSources: Readonly<Record<string, () => LanguageSource | undefined>> = Object.freeze({
   en: () => en,
-  pt: () => pt,
-  es: () => es,
+  pt: () => otherLanguages.pt()?.words,
+  es: () => otherLanguages.es()?.words,
 });
 const dictionaries = new Map<string, MessageTree>();
 
@@ -104,10 +103,21 @@ function dictionaryFor(code: string): MessageTree | undefined {
   let dictionary = dictionaries.get(code);
   if (!dictionary) {
     const language = languageSources[code]();
+    if (!language) return undefined;
     dictionary = deepFreeze(buildDictionary(language.shared, language.namespaces, NAMESPACE_ORDER));
     dictionaries.set(code, dictionary);
   }
   return dictionary;
+}
+
+/**
+ * Makes the languages of a locale's chain ready (on the web, the device's language comes as a chunk of its own)
+ * and builds their dictionaries, so that the first screen's render does not. Never rejects.
+ */
+export async function prepareLanguages(tag: string): Promise<void> {
+  const chain = localeChain(typeof tag === 'string' ? tag : FALLBACK_LOCALE);
+  await Promise.all(chain.map((code) => loadLanguage(code)));
+  for (const code of chain) dictionaryFor(code);
 }
 
 // The tag each dictionary is written in: the Portuguese one is Brazilian.

@@ -4,6 +4,7 @@ export {
   NAMESPACE_ORDER,
   FALLBACK_LOCALE,
   textLanguage,
+  prepareLanguages,
 } from './MessageCatalog';
 export type { MessageCatalogApi, MessageEntry, MessageTree, MessageValues } from './MessageCatalog';
 export { MessageCatalogProvider, useMessageCatalog } from './MessageCatalogContext';

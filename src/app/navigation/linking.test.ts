@@ -3,7 +3,7 @@ import { getStateFromPath } from '@react-navigation/native';
 import { makeAppointmentDetail, makeBanner } from '../../../test/factories';
 import { LaunchLink, resolveLaunchState, type BootTarget, type LinkState } from './launchLink';
 import { routeGroups } from './routeTable';
-import { linking } from './linking';
+import { linking, prepareLinking } from './linking';
 
 const config = linking.config!;
 const linkTo = (path: string) => getStateFromPath(path, config) as LinkState | undefined;
@@ -47,6 +47,13 @@ describe('deep-link table', () => {
     expect(names(LaunchLink.release())).toEqual(['Home>TabAppointments']);
     expect(LaunchLink.release()).toBeUndefined();
 
+    expect(names(linking.getStateFromPath!('/signup', config) as LinkState)).toEqual(['SignUp']);
+  });
+
+  it('prepares its address patterns ahead without holding a link', () => {
+    LaunchLink.release();
+    prepareLinking();
+    expect(LaunchLink.release()).toBeUndefined();
     expect(names(linking.getStateFromPath!('/signup', config) as LinkState)).toEqual(['SignUp']);
   });
 

@@ -117,3 +117,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return defaultGetPathFromState(mapParams(state as AnyState, addressParams), options);
   },
 };
+
+/**
+ * Builds the route table's address patterns ahead of the first render, which would otherwise spend a good part
+ * of its one long task on them: React Navigation keeps them against this very config object.
+ */
+export function prepareLinking(): void {
+  const { config } = linking;
+  if (!config) return;
+  defaultGetStateFromPath('/', config);
+  defaultGetPathFromState({ routes: [{ name: 'Splash' }] }, config);
+}
