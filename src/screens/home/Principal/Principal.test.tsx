@@ -23,11 +23,13 @@ const SCHEDULE = 'GET /api/project/1/my-schedule';
 const access = setUpAccessServer();
 let Principal: ComponentType;
 let services: typeof import('../../../services');
+let homeLoads: typeof import('./homeLoads');
 
 beforeAll(() => {
   // The settings are in place: the service layer may load now.
   Principal = (require('./index') as typeof import('./index')).Principal as unknown as ComponentType;
   services = require('../../../services') as typeof import('../../../services');
+  homeLoads = require('./homeLoads') as typeof import('./homeLoads');
 });
 afterEach(() => services.AccountSession.logout());
 
@@ -375,5 +377,57 @@ describe('Principal', () => {
     expect(entryIds()).toEqual(['home.appointment.222']);
     expect(store.getState().global.forceHomeRefresh).toBe(false);
     expect(access.requestsTo(SCHEDULE)).toHaveLength(2);
+  });
+
+  describe('with the lists asked for as the start-up headed here', () => {
+    /** Each answer of the list names its place in the order of the calls. */
+    function answerInTurn() {
+      let calls = 0;
+      access.routes.set(NEWS, { json: [makeBanner({ id: 7, title: 'Vacinação' })] });
+      access.routes.set(SCHEDULE, () => {
+        calls += 1;
+        return schedule(makeAppointment({ id: calls, dateTime: daysAhead(calls) }));
+      });
+    }
+
+    it('shows those answers without asking again', async () => {
+      answerInTurn();
+      homeLoads.HomeLoads.start();
+      await waitFor(() => expect(access.requestsTo(SCHEDULE)).toHaveLength(1));
+      await showHome();
+
+      expect(await screen.findByTestId(`${ids.appointment}.1`)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Vacinação' })).toBeTruthy();
+      await settle(150);
+      expect([access.requestsTo(NEWS).length, access.requestsTo(SCHEDULE).length]).toEqual([1, 1]);
+    });
+
+    it.each<[string, () => Promise<void> | void]>([
+      [
+        'too long ago',
+        () => {
+          const now = Date.now();
+          jest.spyOn(Date, 'now').mockReturnValue(now + homeLoads.EARLY_LOAD_FRESH_MS + 1);
+        },
+      ],
+      [
+        'for the account of an earlier sign-in',
+        async () => {
+          access.routes.set(accessRoutes.me, { json: makeUser() });
+          access.routes.set(accessRoutes.patientOfUser, { json: makePatient() });
+          await services.AccountSession.fill();
+        },
+      ],
+    ])('asks again when they were asked for %s', async (_case, meanwhile) => {
+      answerInTurn();
+      homeLoads.HomeLoads.start();
+      await waitFor(() => expect(access.requestsTo(SCHEDULE)).toHaveLength(1));
+      await meanwhile();
+      renderRoute('Home', HomeTabs, { store: createAppStore() });
+      jest.restoreAllMocks();
+
+      expect(await screen.findByTestId(`${ids.appointment}.2`)).toBeTruthy();
+      expect([access.requestsTo(NEWS).length, access.requestsTo(SCHEDULE).length]).toEqual([2, 2]);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import {
   LocationService,
   ResultStatus,
   useMe,
+  type Result,
   type AppointmentRecord,
   type BannerRecord,
 } from '../../../services';
@@ -24,6 +25,7 @@ import { ActionBanner } from './ActionBanner';
 import { BANNER_HEIGHT } from './Banner';
 import { BannerSelect } from './BannerSelect';
 import { FutureAppointmentsLoader } from './FutureAppointmentsLoader';
+import { HomeLoads } from './homeLoads';
 import {
   filterFutureAppointments,
   filterReturnAvailableAppointments,
@@ -61,32 +63,35 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
   const latestBanners = useLatestLoad();
   const latestAppointments = useLatestLoad();
 
+  // The answers are drawn as transitions: the browser may paint and handle a touch while they are built.
   const loadBanners = useCallback(async () => {
     await latestBanners(
-      () => BannerResource.list(),
-      (result) => setBanners(result.status === ResultStatus.Ok ? result.data : []),
+      () => HomeLoads.takeBanners() ?? BannerResource.list(),
+      (result) => startTransition(() => setBanners(result.status === ResultStatus.Ok ? result.data : [])),
     );
   }, [latestBanners]);
 
   // The list is already marked as loading when this starts (from creation, or by a refresh).
-  const fetchAppointments = useCallback(async () => {
-    // Lowered as the load starts: a change told while it runs raises the flag again, and is loaded.
-    // Also after a failure: the list is not asked again until the flag is raised anew.
-    dispatch(globalActions.makeHomeRefreshed());
-    await latestAppointments(
-      () => AppointmentResource.list(),
-      (result) => {
+  const fetchAppointments = useCallback(
+    async (load: () => Promise<Result<AppointmentRecord[]>> = () => AppointmentResource.list()) => {
+      // Lowered as the load starts: a change told while it runs raises the flag again, and is loaded.
+      // Also after a failure: the list is not asked again until the flag is raised anew.
+      dispatch(globalActions.makeHomeRefreshed());
+      await latestAppointments(load, (result) => {
         const list = result.status === ResultStatus.Ok ? result.data : [];
         // A failed load says nothing about the appointments: the reminders stay as they are.
         if (result.status === ResultStatus.Ok) void AppointmentReminders.sync(list);
-        setAppointments({
-          loading: false,
-          future: sortByDateTime(filterFutureAppointments(list, new Date())),
-          returnAvailable: sortByDateTime(filterReturnAvailableAppointments(list)),
-        });
-      },
-    );
-  }, [dispatch, latestAppointments]);
+        startTransition(() =>
+          setAppointments({
+            loading: false,
+            future: sortByDateTime(filterFutureAppointments(list, new Date())),
+            returnAvailable: sortByDateTime(filterReturnAvailableAppointments(list)),
+          }),
+        );
+      });
+    },
+    [dispatch, latestAppointments],
+  );
 
   const loadAppointments = useCallback(() => {
     setAppointments((current) => ({ ...current, loading: true }));
@@ -96,7 +101,9 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
   useEffect(() => {
     void LocationService.init();
     void loadBanners();
-    void fetchAppointments();
+    // The answers asked for as the start-up headed here, when there are some.
+    const early = HomeLoads.takeAppointments();
+    void fetchAppointments(early ? () => early : undefined);
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,0 +1,75 @@
+// Home's two lists, asked for as soon as the start-up knows that Home comes next: they then travel while the
+// splash pauses and the screens' chunk arrives, instead of after Home has been drawn.
+import { Image } from 'react-native';
+
+import { isWebAddress } from '../../../components/safeLink';
+import { institutionZone, zoneOffset } from '../../../localization/institutionTime';
+import {
+  AppointmentResource,
+  BannerResource,
+  AccountSession,
+  type AppointmentRecord,
+  type BannerRecord,
+  type Result,
+} from '../../../services';
+import { extractImageUrl } from './homeLists';
+
+/** An early answer older than this is dropped: Home asks again. */
+export const EARLY_LOAD_FRESH_MS = 30_000;
+/** The news cards a phone's width shows at once: their pictures are fetched with the list. */
+const FIRST_PICTURES = 2;
+
+interface EarlyLoad<T> {
+  answer: Promise<T>;
+  startedAt: number;
+  /** The account it was asked for (a new sign-in loads a new one): another one's answer is never shown. */
+  account: ReturnType<typeof AccountSession.getMe>;
+}
+
+let banners: EarlyLoad<Result<BannerRecord[]>> | undefined;
+let appointments: EarlyLoad<Result<AppointmentRecord[]>> | undefined;
+
+function prefetchPictures(list: Result<BannerRecord[]>): void {
+  for (const banner of list.data.slice(0, FIRST_PICTURES)) {
+    const address = extractImageUrl(banner.body);
+    // A failed fetch is the card's to show, with the built-in picture.
+    if (isWebAddress(address)) Image.prefetch(address).catch(() => undefined);
+  }
+}
+
+function early<T>(answer: Promise<T>): EarlyLoad<T> {
+  return { answer, startedAt: Date.now(), account: AccountSession.getMe() };
+}
+
+function take<T>(load: EarlyLoad<T> | undefined): Promise<T> | undefined {
+  if (!load) return undefined;
+  const fresh = Date.now() - load.startedAt <= EARLY_LOAD_FRESH_MS;
+  return fresh && load.account === AccountSession.getMe() ? load.answer : undefined;
+}
+
+export const HomeLoads = {
+  /** Asks for the news and the appointments, and fetches the first news pictures once the news are in. */
+  start(): void {
+    const news = BannerResource.list();
+    news.then(prefetchPictures).catch(() => undefined);
+    banners = early(news);
+    appointments = early(AppointmentResource.list());
+    // The first zoned date costs the browser tens of milliseconds: paid now, while the answers travel,
+    // rather than while the list is drawn.
+    zoneOffset(institutionZone(), new Date());
+  },
+
+  /** The early news answer, once, when still fresh and of this session. */
+  takeBanners(): Promise<Result<BannerRecord[]>> | undefined {
+    const answer = take(banners);
+    banners = undefined;
+    return answer;
+  },
+
+  /** The early appointments answer, once, when still fresh and of this session. */
+  takeAppointments(): Promise<Result<AppointmentRecord[]>> | undefined {
+    const answer = take(appointments);
+    appointments = undefined;
+    return answer;
+  },
+};
