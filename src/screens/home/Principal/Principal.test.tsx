@@ -380,24 +380,35 @@ describe('Principal', () => {
   });
 
   describe('with the lists asked for as the start-up headed here', () => {
+    afterEach(() => jest.restoreAllMocks());
+
     /** Each answer of the list names its place in the order of the calls. */
     function answerInTurn() {
       let calls = 0;
-      access.routes.set(NEWS, { json: [makeBanner({ id: 7, title: 'Vacinação' })] });
+      access.routes.set(NEWS, {
+        json: [
+          makeBanner({ id: 7, title: 'Vacinação', body: '<img src="https://example.org/vacina.png">' }),
+          makeBanner({ id: 8, title: 'Check-in', body: '<p>No picture here.</p>' }),
+        ],
+      });
       access.routes.set(SCHEDULE, () => {
         calls += 1;
         return schedule(makeAppointment({ id: calls, dateTime: daysAhead(calls) }));
       });
     }
 
-    it('shows those answers without asking again', async () => {
+    it('shows those answers without asking again, news already in from the first frame', async () => {
+      const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
       answerInTurn();
       homeLoads.HomeLoads.start();
       await waitFor(() => expect(access.requestsTo(SCHEDULE)).toHaveLength(1));
-      await showHome();
+      // The news are in once the first pictures are being fetched.
+      await waitFor(() => expect(prefetch).toHaveBeenCalledWith('https://example.org/vacina.png'));
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      renderRoute('Home', HomeTabs, { store: createAppStore() });
+      expect(screen.getByRole('button', { name: 'Vacinação' })).toBeTruthy();
 
       expect(await screen.findByTestId(`${ids.appointment}.1`)).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Vacinação' })).toBeTruthy();
       await settle(150);
       expect([access.requestsTo(NEWS).length, access.requestsTo(SCHEDULE).length]).toEqual([1, 1]);
     });
@@ -424,6 +435,7 @@ describe('Principal', () => {
       await waitFor(() => expect(access.requestsTo(SCHEDULE)).toHaveLength(1));
       await meanwhile();
       renderRoute('Home', HomeTabs, { store: createAppStore() });
+      // Date.now read as created: the rest of the test runs on the real clock.
       jest.restoreAllMocks();
 
       expect(await screen.findByTestId(`${ids.appointment}.2`)).toBeTruthy();

@@ -3,7 +3,6 @@
 import { Image } from 'react-native';
 
 import { isWebAddress } from '../../../components/safeLink';
-import { institutionZone, zoneOffset } from '../../../localization/institutionTime';
 import {
   AppointmentResource,
   BannerResource,
@@ -19,8 +18,13 @@ export const EARLY_LOAD_FRESH_MS = 30_000;
 /** The news cards a phone's width shows at once: their pictures are fetched with the list. */
 const FIRST_PICTURES = 2;
 
-interface EarlyLoad<T> {
+/** An answer asked for early: `arrived` once it is in, so that Home's first frame may already draw it. */
+export interface EarlyAnswer<T> {
   answer: Promise<T>;
+  arrived?: T;
+}
+
+interface EarlyLoad<T> extends EarlyAnswer<T> {
   startedAt: number;
   /** The account it was asked for (a new sign-in loads a new one): another one's answer is never shown. */
   account: ReturnType<typeof AccountSession.getMe>;
@@ -38,13 +42,15 @@ function prefetchPictures(list: Result<BannerRecord[]>): void {
 }
 
 function early<T>(answer: Promise<T>): EarlyLoad<T> {
-  return { answer, startedAt: Date.now(), account: AccountSession.getMe() };
+  const load: EarlyLoad<T> = { answer, startedAt: Date.now(), account: AccountSession.getMe() };
+  answer.then((value) => (load.arrived = value)).catch(() => undefined);
+  return load;
 }
 
-function take<T>(load: EarlyLoad<T> | undefined): Promise<T> | undefined {
+function take<T>(load: EarlyLoad<T> | undefined): EarlyAnswer<T> | undefined {
   if (!load) return undefined;
   const fresh = Date.now() - load.startedAt <= EARLY_LOAD_FRESH_MS;
-  return fresh && load.account === AccountSession.getMe() ? load.answer : undefined;
+  return fresh && load.account === AccountSession.getMe() ? load : undefined;
 }
 
 export const HomeLoads = {
@@ -54,20 +60,17 @@ export const HomeLoads = {
     news.then(prefetchPictures).catch(() => undefined);
     banners = early(news);
     appointments = early(AppointmentResource.list());
-    // The first zoned date costs the browser tens of milliseconds: paid now, while the answers travel,
-    // rather than while the list is drawn.
-    zoneOffset(institutionZone(), new Date());
   },
 
   /** The early news answer, once, when still fresh and of this session. */
-  takeBanners(): Promise<Result<BannerRecord[]>> | undefined {
+  takeBanners(): EarlyAnswer<Result<BannerRecord[]>> | undefined {
     const answer = take(banners);
     banners = undefined;
     return answer;
   },
 
   /** The early appointments answer, once, when still fresh and of this session. */
-  takeAppointments(): Promise<Result<AppointmentRecord[]>> | undefined {
+  takeAppointments(): EarlyAnswer<Result<AppointmentRecord[]>> | undefined {
     const answer = take(appointments);
     appointments = undefined;
     return answer;

@@ -47,6 +47,8 @@ interface AppointmentsState {
 // The first load starts as the screen is created: show it waiting from the first frame.
 const firstAppointments: AppointmentsState = { loading: true, future: [], returnAvailable: [] };
 
+const bannersOf = (result: Result<BannerRecord[]>) => (result.status === ResultStatus.Ok ? result.data : []);
+
 export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
   const { translate: t } = useMessageCatalog();
   const { theme } = useTheme();
@@ -56,20 +58,28 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
   const forceHomeRefresh = useAppSelector((state) => state.global.forceHomeRefresh);
   const firstName = useMe().getFirstName();
 
+  // The answers asked for as the start-up headed here, when there are some: news already in are drawn in
+  // the first frame.
+  const [early] = useState(() => ({
+    banners: HomeLoads.takeBanners(),
+    appointments: HomeLoads.takeAppointments(),
+  }));
   // Null while the banners load: their room is kept (empty) so that nothing below moves when they arrive;
   // the news section shows once there are some.
-  const [banners, setBanners] = useState<BannerRecord[] | null>(null);
+  const [banners, setBanners] = useState<BannerRecord[] | null>(() =>
+    early.banners?.arrived ? bannersOf(early.banners.arrived) : null,
+  );
   const [appointments, setAppointments] = useState<AppointmentsState>(firstAppointments);
   const latestBanners = useLatestLoad();
   const latestAppointments = useLatestLoad();
 
   // The answers are drawn as transitions: the browser may paint and handle a touch while they are built.
-  const loadBanners = useCallback(async () => {
-    await latestBanners(
-      () => HomeLoads.takeBanners() ?? BannerResource.list(),
-      (result) => startTransition(() => setBanners(result.status === ResultStatus.Ok ? result.data : [])),
-    );
-  }, [latestBanners]);
+  const loadBanners = useCallback(
+    async (load: () => Promise<Result<BannerRecord[]>>) => {
+      await latestBanners(load, (result) => startTransition(() => setBanners(bannersOf(result))));
+    },
+    [latestBanners],
+  );
 
   // The list is already marked as loading when this starts (from creation, or by a refresh).
   const fetchAppointments = useCallback(
@@ -100,10 +110,12 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
 
   useEffect(() => {
     void LocationService.init();
-    void loadBanners();
-    // The answers asked for as the start-up headed here, when there are some.
-    const early = HomeLoads.takeAppointments();
-    void fetchAppointments(early ? () => early : undefined);
+    if (!early.banners?.arrived) {
+      const answer = early.banners?.answer;
+      void loadBanners(answer ? () => answer : () => BannerResource.list());
+    }
+    const answer = early.appointments?.answer;
+    void fetchAppointments(answer ? () => answer : undefined);
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
