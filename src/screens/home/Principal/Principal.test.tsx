@@ -223,6 +223,17 @@ describe('Principal', () => {
     ).toBeTruthy();
   });
 
+  it('draws a long list whole, earliest first, the entries past the first screen added after it', async () => {
+    const ahead = Array.from({ length: 14 }, (_, index) => index + 1);
+    answer(
+      { json: [] },
+      schedule(...[...ahead].reverse().map((id) => makeAppointment({ id, dateTime: daysAhead(id) }))),
+    );
+    await showHome();
+    expect(await screen.findByTestId(`${ids.appointment}.14`)).toBeTruthy();
+    expect(entryIds()).toEqual(ahead.map((id) => `${ids.appointment}.${id}`));
+  });
+
   it('opens the detail of an entry, the appointments tab from the return panel and the booking', async () => {
     const appointment = makeAppointment({
       id: 77,
