@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, useThemedStyles, type Palette } from '../../../components';
@@ -32,7 +32,7 @@ function useGrowingCount(total: number): number {
   const [shown, setShown] = useState(FIRST_ENTRIES);
   useEffect(() => {
     if (shown >= total) return undefined;
-    const timer = setTimeout(() => startTransition(() => setShown((count) => count + MORE_ENTRIES)), 0);
+    const timer = setTimeout(() => setShown((count) => count + MORE_ENTRIES), 0);
     return () => clearTimeout(timer);
   }, [shown, total]);
   return Math.min(shown, total);

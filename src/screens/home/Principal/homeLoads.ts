@@ -3,6 +3,7 @@
 import { Image } from 'react-native';
 
 import { isWebAddress } from '../../../components/safeLink';
+import { institutionZone, zoneOffset } from '../../../localization/institutionTime';
 import {
   AppointmentResource,
   BannerResource,
@@ -60,6 +61,9 @@ export const HomeLoads = {
     news.then(prefetchPictures).catch(() => undefined);
     banners = early(news);
     appointments = early(AppointmentResource.list());
+    // The browser's first zoned date costs tens of milliseconds: paid in a task of its own while the answers
+    // travel, not in the one that draws the list.
+    setTimeout(() => zoneOffset(institutionZone(), new Date()), 0);
   },
 
   /** The early news answer, once, when still fresh and of this session. */

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -73,10 +73,9 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
   const latestBanners = useLatestLoad();
   const latestAppointments = useLatestLoad();
 
-  // The answers are drawn as transitions: the browser may paint and handle a touch while they are built.
   const loadBanners = useCallback(
     async (load: () => Promise<Result<BannerRecord[]>>) => {
-      await latestBanners(load, (result) => startTransition(() => setBanners(bannersOf(result))));
+      await latestBanners(load, (result) => setBanners(bannersOf(result)));
     },
     [latestBanners],
   );
@@ -91,13 +90,11 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
         const list = result.status === ResultStatus.Ok ? result.data : [];
         // A failed load says nothing about the appointments: the reminders stay as they are.
         if (result.status === ResultStatus.Ok) void AppointmentReminders.sync(list);
-        startTransition(() =>
-          setAppointments({
-            loading: false,
-            future: sortByDateTime(filterFutureAppointments(list, new Date())),
-            returnAvailable: sortByDateTime(filterReturnAvailableAppointments(list)),
-          }),
-        );
+        setAppointments({
+          loading: false,
+          future: sortByDateTime(filterFutureAppointments(list, new Date())),
+          returnAvailable: sortByDateTime(filterReturnAvailableAppointments(list)),
+        });
       });
     },
     [dispatch, latestAppointments],
