@@ -418,6 +418,7 @@ describe('Principal', () => {
       expect(prefetch).toHaveBeenCalledTimes(1);
       renderRoute('Home', HomeTabs, { store: createAppStore() });
       expect(screen.getByRole('button', { name: 'Vacinação' })).toBeTruthy();
+      await settle();
 
       expect(await screen.findByTestId(`${ids.appointment}.1`)).toBeTruthy();
       await settle(150);
@@ -448,6 +449,7 @@ describe('Principal', () => {
       renderRoute('Home', HomeTabs, { store: createAppStore() });
       // Date.now read as created: the rest of the test runs on the real clock.
       jest.restoreAllMocks();
+      await settle();
 
       expect(await screen.findByTestId(`${ids.appointment}.2`)).toBeTruthy();
       expect([access.requestsTo(NEWS).length, access.requestsTo(SCHEDULE).length]).toEqual([2, 2]);
