@@ -404,20 +404,30 @@ describe('Principal', () => {
       });
       access.routes.set(SCHEDULE, () => {
         calls += 1;
-        return schedule(makeAppointment({ id: calls, dateTime: daysAhead(calls) }));
+        return schedule(
+          makeAppointment({ id: calls, dateTime: daysAhead(calls) }),
+          makeAppointment({ id: 90, status: 'PERFORMED', isReturnAuthorized: true, dateTime: daysAhead(-9) }),
+        );
       });
     }
 
     it('shows those answers without asking again, news already in from the first frame', async () => {
       const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+      const { AppointmentResource } = services;
+      const list = AppointmentResource.list.bind(AppointmentResource);
+      let appointmentsAnswer: Promise<unknown> | undefined;
+      jest.spyOn(AppointmentResource, 'list').mockImplementation(() => (appointmentsAnswer = list()));
       answerInTurn();
       homeLoads.HomeLoads.start();
-      await waitFor(() => expect(access.requestsTo(SCHEDULE)).toHaveLength(1));
+      await act(async () => {
+        await appointmentsAnswer;
+      });
       // The news are in once the first pictures are being fetched.
       await waitFor(() => expect(prefetch).toHaveBeenCalledWith('https://example.org/vacina.png'));
       expect(prefetch).toHaveBeenCalledTimes(1);
       renderRoute('Home', HomeTabs, { store: createAppStore() });
       expect(screen.getByRole('button', { name: 'Vacinação' })).toBeTruthy();
+      expect(screen.getByTestId(ids.returnPeriod)).toBeTruthy();
       await settle();
 
       expect(await screen.findByTestId(`${ids.appointment}.1`)).toBeTruthy();
@@ -452,6 +462,8 @@ describe('Principal', () => {
       await settle();
 
       expect(await screen.findByTestId(`${ids.appointment}.2`)).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Vacinação' })).toBeTruthy();
+      await settle();
       expect([access.requestsTo(NEWS).length, access.requestsTo(SCHEDULE).length]).toEqual([2, 2]);
     });
   });

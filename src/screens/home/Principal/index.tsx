@@ -69,7 +69,14 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
   const [banners, setBanners] = useState<BannerRecord[] | null>(() =>
     early.banners?.arrived ? bannersOf(early.banners.arrived) : null,
   );
-  const [appointments, setAppointments] = useState<AppointmentsState>(firstAppointments);
+  // With the appointments already in, the return panel takes its place in the first frame, so that the
+  // list below it does not move when it is drawn right after.
+  const [appointments, setAppointments] = useState<AppointmentsState>(() => {
+    const arrived = early.appointments?.arrived;
+    return arrived?.status === ResultStatus.Ok
+      ? { ...firstAppointments, returnAvailable: filterReturnAvailableAppointments(arrived.data) }
+      : firstAppointments;
+  });
   const latestBanners = useLatestLoad();
   const latestAppointments = useLatestLoad();
 
