@@ -5,9 +5,9 @@ import { Image } from 'react-native';
 import { isWebAddress } from '../../../components/safeLink';
 import { institutionZone, zoneOffset } from '../../../localization/institutionTime';
 import {
+  AccountSession,
   AppointmentResource,
   BannerResource,
-  AccountSession,
   type AppointmentRecord,
   type BannerRecord,
   type Result,

@@ -74,7 +74,10 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
   const [appointments, setAppointments] = useState<AppointmentsState>(() => {
     const arrived = early.appointments?.arrived;
     return arrived?.status === ResultStatus.Ok
-      ? { ...firstAppointments, returnAvailable: filterReturnAvailableAppointments(arrived.data) }
+      ? {
+          ...firstAppointments,
+          returnAvailable: sortByDateTime(filterReturnAvailableAppointments(arrived.data)),
+        }
       : firstAppointments;
   });
   const latestBanners = useLatestLoad();
