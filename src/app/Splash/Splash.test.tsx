@@ -66,11 +66,13 @@ describe('Splash', () => {
     expect(web.requests).toEqual([]);
   });
 
-  it('opens Home when the account and the patient record load', async () => {
+  it('opens Home when the account and the patient record load, having asked for Home’s lists', async () => {
     storeToken(60_000);
     answerAccount('ok');
     await bootTo('Home');
-    expect(web.requests).toEqual(['/api/account/me', '/api/project/1/person/user']);
+    expect(web.requests.slice(0, 2)).toEqual(['/api/account/me', '/api/project/1/person/user']);
+    // Asked for before the pause, so that they arrive while it lasts.
+    expect(web.requests.slice(2).sort()).toEqual(['/api/project/1/my-schedule', '/api/project/1/news']);
   });
 
   it('opens the registration wizard for a user who has no patient record yet', async () => {

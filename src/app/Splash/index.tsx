@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText, useTheme } from '../../components';
 import { useMessageCatalog } from '../../localization';
 import { useSecureStore } from '../../services';
+import { HomeLoads } from '../../screens/home/Principal/homeLoads';
 import { testIDs } from '../../testIDs';
 import { LaunchLink, resolveLaunchState } from '../navigation/launchLink';
 import { prefetchScreens } from '../navigation/prefetchScreens';
@@ -24,6 +25,8 @@ export default function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
     void boostrap(secureStore).then((target) => {
       if (!active) return;
       if (target !== 'SignIn') prefetchScreens();
+      // Home's lists travel during the pause, beside the screens' chunk.
+      if (target === 'Home') HomeLoads.start();
       timer = setTimeout(() => {
         const link = LaunchLink.release();
         if (link) navigation.reset(resolveLaunchState(target, link) as Parameters<typeof navigation.reset>[0]);

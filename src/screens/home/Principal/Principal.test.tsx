@@ -23,11 +23,13 @@ const SCHEDULE = 'GET /api/project/1/my-schedule';
 const access = setUpAccessServer();
 let Principal: ComponentType;
 let services: typeof import('../../../services');
+let homeLoads: typeof import('./homeLoads');
 
 beforeAll(() => {
   // The settings are in place: the service layer may load now.
   Principal = (require('./index') as typeof import('./index')).Principal as unknown as ComponentType;
   services = require('../../../services') as typeof import('../../../services');
+  homeLoads = require('./homeLoads') as typeof import('./homeLoads');
 });
 afterEach(() => services.AccountSession.logout());
 
@@ -221,6 +223,17 @@ describe('Principal', () => {
     ).toBeTruthy();
   });
 
+  it('draws a long list whole, earliest first, the entries past the first screen added after it', async () => {
+    const ahead = Array.from({ length: 14 }, (_, index) => index + 1);
+    answer(
+      { json: [] },
+      schedule(...[...ahead].reverse().map((id) => makeAppointment({ id, dateTime: daysAhead(id) }))),
+    );
+    await showHome();
+    expect(await screen.findByTestId(`${ids.appointment}.14`)).toBeTruthy();
+    expect(entryIds()).toEqual(ahead.map((id) => `${ids.appointment}.${id}`));
+  });
+
   it('opens the detail of an entry, the appointments tab from the return panel and the booking', async () => {
     const appointment = makeAppointment({
       id: 77,
@@ -375,5 +388,83 @@ describe('Principal', () => {
     expect(entryIds()).toEqual(['home.appointment.222']);
     expect(store.getState().global.forceHomeRefresh).toBe(false);
     expect(access.requestsTo(SCHEDULE)).toHaveLength(2);
+  });
+
+  describe('with the lists asked for as the start-up headed here', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    /** Each answer of the list names its place in the order of the calls. */
+    function answerInTurn() {
+      let calls = 0;
+      access.routes.set(NEWS, {
+        json: [
+          makeBanner({ id: 7, title: 'Vacinação', body: '<img src="https://example.org/vacina.png">' }),
+          makeBanner({ id: 8, title: 'Check-in', body: '<p>No picture here.</p>' }),
+        ],
+      });
+      access.routes.set(SCHEDULE, () => {
+        calls += 1;
+        return schedule(
+          makeAppointment({ id: calls, dateTime: daysAhead(calls) }),
+          makeAppointment({ id: 90, status: 'PERFORMED', isReturnAuthorized: true, dateTime: daysAhead(-9) }),
+        );
+      });
+    }
+
+    it('shows those answers without asking again, news already in from the first frame', async () => {
+      const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+      const { AppointmentResource } = services;
+      const list = AppointmentResource.list.bind(AppointmentResource);
+      let appointmentsAnswer: Promise<unknown> | undefined;
+      jest.spyOn(AppointmentResource, 'list').mockImplementation(() => (appointmentsAnswer = list()));
+      answerInTurn();
+      homeLoads.HomeLoads.start();
+      await act(async () => {
+        await appointmentsAnswer;
+      });
+      // The news are in once the first pictures are being fetched.
+      await waitFor(() => expect(prefetch).toHaveBeenCalledWith('https://example.org/vacina.png'));
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      renderRoute('Home', HomeTabs, { store: createAppStore() });
+      expect(screen.getByRole('button', { name: 'Vacinação' })).toBeTruthy();
+      expect(screen.getByTestId(ids.returnPeriod)).toBeTruthy();
+      await settle();
+
+      expect(await screen.findByTestId(`${ids.appointment}.1`)).toBeTruthy();
+      await settle(150);
+      expect([access.requestsTo(NEWS).length, access.requestsTo(SCHEDULE).length]).toEqual([1, 1]);
+    });
+
+    it.each<[string, () => Promise<void> | void]>([
+      [
+        'too long ago',
+        () => {
+          const now = Date.now();
+          jest.spyOn(Date, 'now').mockReturnValue(now + homeLoads.EARLY_LOAD_FRESH_MS + 1);
+        },
+      ],
+      [
+        'for the account of an earlier sign-in',
+        async () => {
+          access.routes.set(accessRoutes.me, { json: makeUser() });
+          access.routes.set(accessRoutes.patientOfUser, { json: makePatient() });
+          await services.AccountSession.fill();
+        },
+      ],
+    ])('asks again when they were asked for %s', async (_case, meanwhile) => {
+      answerInTurn();
+      homeLoads.HomeLoads.start();
+      await waitFor(() => expect(access.requestsTo(SCHEDULE)).toHaveLength(1));
+      await meanwhile();
+      renderRoute('Home', HomeTabs, { store: createAppStore() });
+      // Date.now read as created: the rest of the test runs on the real clock.
+      jest.restoreAllMocks();
+      await settle();
+
+      expect(await screen.findByTestId(`${ids.appointment}.2`)).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Vacinação' })).toBeTruthy();
+      await settle();
+      expect([access.requestsTo(NEWS).length, access.requestsTo(SCHEDULE).length]).toEqual([2, 2]);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, useThemedStyles, type Palette } from '../../../components';
@@ -18,11 +19,31 @@ export interface SimpleAppointmentSelectProps {
   onSelect: (appointment: AppointmentRecord) => void;
 }
 
+/** Entries drawn with the list: what a phone shows of it at once. */
+const FIRST_ENTRIES = 3;
+/** Entries added by each following task. */
+const MORE_ENTRIES = 6;
+
+/**
+ * How many entries to draw: the first ones at once, the rest a few per task afterwards, so that a long list
+ * never holds the page for long. They are added below what is shown, so nothing moves.
+ */
+function useGrowingCount(total: number): number {
+  const [shown, setShown] = useState(FIRST_ENTRIES);
+  useEffect(() => {
+    if (shown >= total) return undefined;
+    const timer = setTimeout(() => setShown((count) => count + MORE_ENTRIES), 0);
+    return () => clearTimeout(timer);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
 /** The next appointments, one touchable entry each, in the order given. */
 export function SimpleAppointmentSelect({ appointments, onSelect }: SimpleAppointmentSelectProps) {
+  const shown = useGrowingCount(appointments.length);
   return (
     <View>
-      {appointments.map((appointment, index) => (
+      {appointments.slice(0, shown).map((appointment, index) => (
         <AppointmentEntry
           key={`${String(appointment.id)}.${index}`}
           appointment={appointment}

@@ -12,6 +12,7 @@ import {
   LocationService,
   ResultStatus,
   useMe,
+  type Result,
   type AppointmentRecord,
   type BannerRecord,
 } from '../../../services';
@@ -24,6 +25,7 @@ import { ActionBanner } from './ActionBanner';
 import { BANNER_HEIGHT } from './Banner';
 import { BannerSelect } from './BannerSelect';
 import { FutureAppointmentsLoader } from './FutureAppointmentsLoader';
+import { HomeLoads } from './homeLoads';
 import {
   filterFutureAppointments,
   filterReturnAvailableAppointments,
@@ -45,6 +47,8 @@ interface AppointmentsState {
 // The first load starts as the screen is created: show it waiting from the first frame.
 const firstAppointments: AppointmentsState = { loading: true, future: [], returnAvailable: [] };
 
+const bannersOf = (result: Result<BannerRecord[]>) => (result.status === ResultStatus.Ok ? result.data : []);
+
 export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
   const { translate: t } = useMessageCatalog();
   const { theme } = useTheme();
@@ -54,28 +58,45 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
   const forceHomeRefresh = useAppSelector((state) => state.global.forceHomeRefresh);
   const firstName = useMe().getFirstName();
 
+  // The answers asked for as the start-up headed here, when there are some: news already in are drawn in
+  // the first frame.
+  const [early] = useState(() => ({
+    banners: HomeLoads.takeBanners(),
+    appointments: HomeLoads.takeAppointments(),
+  }));
   // Null while the banners load: their room is kept (empty) so that nothing below moves when they arrive;
   // the news section shows once there are some.
-  const [banners, setBanners] = useState<BannerRecord[] | null>(null);
-  const [appointments, setAppointments] = useState<AppointmentsState>(firstAppointments);
+  const [banners, setBanners] = useState<BannerRecord[] | null>(() =>
+    early.banners?.arrived ? bannersOf(early.banners.arrived) : null,
+  );
+  // With the appointments already in, the return panel takes its place in the first frame, so that the
+  // list below it does not move when it is drawn right after.
+  const [appointments, setAppointments] = useState<AppointmentsState>(() => {
+    const arrived = early.appointments?.arrived;
+    return arrived?.status === ResultStatus.Ok
+      ? {
+          ...firstAppointments,
+          returnAvailable: sortByDateTime(filterReturnAvailableAppointments(arrived.data)),
+        }
+      : firstAppointments;
+  });
   const latestBanners = useLatestLoad();
   const latestAppointments = useLatestLoad();
 
-  const loadBanners = useCallback(async () => {
-    await latestBanners(
-      () => BannerResource.list(),
-      (result) => setBanners(result.status === ResultStatus.Ok ? result.data : []),
-    );
-  }, [latestBanners]);
+  const loadBanners = useCallback(
+    async (load: () => Promise<Result<BannerRecord[]>>) => {
+      await latestBanners(load, (result) => setBanners(bannersOf(result)));
+    },
+    [latestBanners],
+  );
 
   // The list is already marked as loading when this starts (from creation, or by a refresh).
-  const fetchAppointments = useCallback(async () => {
-    // Lowered as the load starts: a change told while it runs raises the flag again, and is loaded.
-    // Also after a failure: the list is not asked again until the flag is raised anew.
-    dispatch(globalActions.makeHomeRefreshed());
-    await latestAppointments(
-      () => AppointmentResource.list(),
-      (result) => {
+  const fetchAppointments = useCallback(
+    async (load: () => Promise<Result<AppointmentRecord[]>> = () => AppointmentResource.list()) => {
+      // Lowered as the load starts: a change told while it runs raises the flag again, and is loaded.
+      // Also after a failure: the list is not asked again until the flag is raised anew.
+      dispatch(globalActions.makeHomeRefreshed());
+      await latestAppointments(load, (result) => {
         const list = result.status === ResultStatus.Ok ? result.data : [];
         // A failed load says nothing about the appointments: the reminders stay as they are.
         if (result.status === ResultStatus.Ok) void AppointmentReminders.sync(list);
@@ -84,9 +105,10 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
           future: sortByDateTime(filterFutureAppointments(list, new Date())),
           returnAvailable: sortByDateTime(filterReturnAvailableAppointments(list)),
         });
-      },
-    );
-  }, [dispatch, latestAppointments]);
+      });
+    },
+    [dispatch, latestAppointments],
+  );
 
   const loadAppointments = useCallback(() => {
     setAppointments((current) => ({ ...current, loading: true }));
@@ -95,8 +117,12 @@ export function Principal({ navigation }: TabScreenProps<'TabPrincipal'>) {
 
   useEffect(() => {
     void LocationService.init();
-    void loadBanners();
-    void fetchAppointments();
+    if (!early.banners?.arrived) {
+      const answer = early.banners?.answer;
+      void loadBanners(answer ? () => answer : () => BannerResource.list());
+    }
+    const answer = early.appointments?.answer;
+    void fetchAppointments(answer ? () => answer : undefined);
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
