@@ -19,6 +19,8 @@ export interface FailureOptions {
 }
 
 function businessMessage(failure: RequestFailure): string | null {
+  // Only a refusal speaks for the server; a redirect's body is never one.
+  if (failure.status === undefined || failure.status < 400) return null;
   const message = failure.body?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 }

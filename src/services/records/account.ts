@@ -7,6 +7,7 @@ import {
   lineText,
   listField,
   listOf,
+  momentText,
   orAbsent,
   orNothing,
   record,
@@ -55,7 +56,7 @@ const healthCardFields = {
   healthInsuranceName: textField(lineText),
   code: orNothing(v.string()),
   /** Moment text of the card's expiry. */
-  validity: orNothing(v.string()),
+  validity: orNothing(momentText),
 };
 export const HealthCardSchema = record(healthCardFields);
 /** A person's health insurance card (entry of `healthInsurances`). */
@@ -71,8 +72,8 @@ const personFields = {
   userId: orNothing(id),
   name: textField(lineText),
   mothersName: orNothing(lineText),
-  /** "yyyy-MM-dd" */
-  birthDate: textField(v.string()),
+  /** "yyyy-MM-dd" (some servers add a time); anything else reads as none. */
+  birthDate: textField(momentText),
   email: orNothing(v.string()),
   gender: enumField<Gender>(),
   kinship: orNothing(v.string() as v.GenericSchema<string, Open<Kinship>>),

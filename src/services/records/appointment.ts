@@ -7,6 +7,7 @@ import {
   enumField,
   flag,
   id,
+  isMomentText,
   lineText,
   listField,
   listOf,
@@ -66,14 +67,12 @@ function readAppointment(item: unknown): AppointmentRecord | undefined {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return undefined;
   const entry = item as Record<string, unknown>;
   const { id: entryId, dateTime: start, checkinAllowedAt: checkin, specialtyName: specialty } = entry;
-  if (typeof entryId !== 'number' || !Number.isInteger(entryId)) return undefined;
+  if (typeof entryId !== 'number' || !Number.isSafeInteger(entryId)) return undefined;
   let dateTime: Date;
   if (start === undefined || start === null) dateTime = new Date(0);
-  else if (typeof start === 'string') dateTime = new Date(start);
+  else if (typeof start === 'string' && isMomentText(start)) dateTime = new Date(start);
   else return undefined;
-  if (Number.isNaN(dateTime.getTime())) return undefined;
-  let checkinAllowedAt = new Date(typeof checkin === 'string' ? checkin : 0);
-  if (Number.isNaN(checkinAllowedAt.getTime())) checkinAllowedAt = new Date(0);
+  const checkinAllowedAt = new Date(typeof checkin === 'string' && isMomentText(checkin) ? checkin : 0);
   const read: AppointmentRecord = {
     id: entryId,
     dateTime,

@@ -14,24 +14,38 @@ export function cutLine(text: string): string {
   return text.slice(0, end);
 }
 
-/** A whole number that identifies a record. */
-export const id = v.pipe(v.number(), v.integer());
+/** A whole number that identifies a record; beyond 2^53 it would no longer name one record exactly. */
+export const id = v.pipe(v.number(), v.safeInteger());
+
+/** Whether the calendar day exists, in years 1 to 9999 (the years a moment text can be written in). */
+function dayExists(year: number, month: number, day: number): boolean {
+  if (year < 1 || year > 9999 || month < 1 || month > 12 || day < 1) return false;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days =
+    month === 2 ? (leap ? 29 : 28) : month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return day <= days;
+}
+
+// ISO 8601 in the forms servers write: a day, optionally a time (seconds and fraction optional) and an
+// offset. Date.parse alone takes far more ("1", "Mon") and rolls "02-30" over into March.
+const MOMENT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** A moment text in ISO 8601 whose day exists and which reads as a date. */
+export function isMomentText(text: string): boolean {
+  const match = MOMENT.exec(text);
+  if (match === null) return false;
+  return dayExists(Number(match[1]), Number(match[2]), Number(match[3])) && !Number.isNaN(Date.parse(text));
+}
 
 /** A moment text that reads as a date. */
-export const momentText = v.pipe(
-  v.string(),
-  v.check((text) => !Number.isNaN(Date.parse(text))),
-);
+export const momentText = v.pipe(v.string(), v.check(isMomentText));
 
 /** A calendar day "yyyy-MM-dd" that exists. */
 export const dayText = v.pipe(
   v.string(),
   v.check((text) => {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-    if (!match) return false;
-    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    const date = new Date(Date.UTC(year, month - 1, day));
-    return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+    return match !== null && dayExists(Number(match[1]), Number(match[2]), Number(match[3]));
   }),
 );
 
