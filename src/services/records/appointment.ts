@@ -8,6 +8,7 @@ import {
   flag,
   id,
   isMomentText,
+  keepsAdded,
   lineText,
   listField,
   listOf,
@@ -92,7 +93,9 @@ function readAppointment(item: unknown): AppointmentRecord | undefined {
   };
   const kept = read as Record<string, unknown>;
   for (const key in entry) {
-    if (!NOT_COPIED.has(key) && Object.prototype.hasOwnProperty.call(entry, key)) kept[key] = entry[key];
+    if (NOT_COPIED.has(key) || !Object.prototype.hasOwnProperty.call(entry, key)) continue;
+    const value = entry[key];
+    if (keepsAdded(value)) kept[key] = value;
   }
   return read;
 }

@@ -123,15 +123,44 @@ export function listField<S extends v.GenericSchema>(entry: S) {
   );
 }
 
+/** Deepest nesting kept in a field the server adds: what it holds travels on into the store. */
+const ADDED_DEPTH = 32;
+
+function treeWithin(value: object, depth: number, open: object[]): boolean {
+  if (depth === 0 || open.includes(value)) return false;
+  open.push(value);
+  const items: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  const fits = items.every(
+    (item) => item === null || typeof item !== 'object' || treeWithin(item, depth - 1, open),
+  );
+  open.pop();
+  return fits;
+}
+
+/**
+ * Whether a field the server added can be kept: a plain value, or a tree no deeper than `ADDED_DEPTH`.
+ * A loop or an endless nesting would overflow whatever walks the record whole (the store freezing it,
+ * JSON.stringify).
+ */
+export function keepsAdded(value: unknown): boolean {
+  return value === null || typeof value !== 'object' || treeWithin(value, ADDED_DEPTH, []);
+}
+
 /**
  * A record with these fields; the fields the server adds beyond them are kept as received (never
- * members that would reach an object's prototype).
+ * members that would reach an object's prototype, never loops or endless nesting).
  */
 export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
     v.unknown(),
     v.check((value) => !Array.isArray(value)),
     v.looseObject(entries),
+    v.transform((read) => {
+      for (const key in read) {
+        if (!Object.prototype.hasOwnProperty.call(entries, key) && !keepsAdded(read[key])) delete read[key];
+      }
+      return read;
+    }),
   );
 }
 
