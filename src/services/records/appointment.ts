@@ -7,12 +7,12 @@ import {
   enumField,
   flag,
   id,
-  isMomentText,
   keepsAdded,
   lineText,
   listField,
   listOf,
   listRead,
+  momentDate,
   momentText,
   orAbsent,
   orNothing,
@@ -69,11 +69,11 @@ function readAppointment(item: unknown): AppointmentRecord | undefined {
   const entry = item as Record<string, unknown>;
   const { id: entryId, dateTime: start, checkinAllowedAt: checkin, specialtyName: specialty } = entry;
   if (typeof entryId !== 'number' || !Number.isSafeInteger(entryId)) return undefined;
-  let dateTime: Date;
+  let dateTime: Date | undefined;
   if (start === undefined || start === null) dateTime = new Date(0);
-  else if (typeof start === 'string' && isMomentText(start)) dateTime = new Date(start);
-  else return undefined;
-  const checkinAllowedAt = new Date(typeof checkin === 'string' && isMomentText(checkin) ? checkin : 0);
+  else if (typeof start === 'string') dateTime = momentDate(start);
+  if (dateTime === undefined) return undefined;
+  const checkinAllowedAt = (typeof checkin === 'string' && momentDate(checkin)) || new Date(0);
   const read: AppointmentRecord = {
     id: entryId,
     dateTime,

@@ -19,22 +19,43 @@ export const id = v.pipe(v.number(), v.safeInteger());
 
 /** Whether the calendar day exists, in years 1 to 9999 (the years a moment text can be written in). */
 function dayExists(year: number, month: number, day: number): boolean {
-  if (year < 1 || year > 9999 || month < 1 || month > 12 || day < 1) return false;
+  if (!(year >= 1 && year <= 9999 && month >= 1 && month <= 12 && day >= 1)) return false;
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   const days =
     month === 2 ? (leap ? 29 : 28) : month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
   return day <= days;
 }
 
-// ISO 8601 in the forms servers write: a day, optionally a time (seconds and fraction optional) and an
-// offset. Date.parse alone takes far more ("1", "Mon") and rolls "02-30" over into March.
-const MOMENT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+/** The number written by `count` digits from `from`; NaN when one of them is no digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+// ISO 8601 as servers write it: "yyyy-MM-dd", then nothing or a time after "T" (or a blank), which
+// Date.parse checks. Date.parse alone takes far more ("1", "Mon") and rolls "02-30" over into March.
+// Read by character codes: the appointment list checks two moments per entry.
+function writtenDayExists(text: string): boolean {
+  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
+  if (text.length > 10 && text[10] !== 'T' && text[10] !== ' ') return false;
+  return dayExists(digitsAt(text, 0, 4), digitsAt(text, 5, 2), digitsAt(text, 8, 2));
+}
 
 /** A moment text in ISO 8601 whose day exists and which reads as a date. */
 export function isMomentText(text: string): boolean {
-  const match = MOMENT.exec(text);
-  if (match === null) return false;
-  return dayExists(Number(match[1]), Number(match[2]), Number(match[3])) && !Number.isNaN(Date.parse(text));
+  return writtenDayExists(text) && !Number.isNaN(Date.parse(text));
+}
+
+/** The date of a moment text as `isMomentText` reads it, parsed once; undefined when it does not read. */
+export function momentDate(text: string): Date | undefined {
+  if (!writtenDayExists(text)) return undefined;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** A moment text that reads as a date. */
