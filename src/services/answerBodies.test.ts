@@ -14,8 +14,13 @@ const deep = (levels: number, leaf: string) => `${'{"a":'.repeat(levels)}${leaf}
 const deepList = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 const million = `[${'null,'.repeat(999_999)}null]`;
 
-/** Answers that are wrong whatever the operation. */
-const bodies: [label: string, answer: Answer][] = [
+/** Answers that are wrong whatever the operation; the last item is the refusal's text a patient sees. */
+const bodies: [label: string, answer: Answer, businessText?: string][] = [
+  [
+    'a 422 whose message is 1 MB long',
+    { status: 422, json: { message: 'x'.repeat(2 ** 20) } },
+    'x'.repeat(500),
+  ],
   ['a text that is no JSON', { text: 'not json at all' }],
   ['JSON cut short', { text: '{"id": 1, "name": "Ana', contentType: 'application/json' }],
   ['an HTML page with 200', { text: HTML, contentType: 'text/html' }],
@@ -135,7 +140,7 @@ function graphs(valid: unknown): [label: string, answer: Answer][] {
 describe.each(operations.map((operation) => [operation.name, operation] as const))(
   '%s',
   (_name, operation) => {
-    const run = async (answers: [string, Answer][]) => {
+    const run = async (answers: [string, Answer, string?][]) => {
       const services = context.services();
       const failures = require('./failures') as typeof import('./failures');
       const original = failures.webServiceFailure;
@@ -152,9 +157,10 @@ describe.each(operations.map((operation) => [operation.name, operation] as const
       expect(result.status).toBe(0);
       const expected = operation.output ? operation.output(result) : result.data;
       const problems: string[] = [];
-      for (const [label, answer] of answers) {
+      for (const [label, answer, businessText] of answers) {
         caught = undefined;
-        const found = await judge(operation, services, context.server(), expected, answer, () => caught);
+        const server = context.server();
+        const found = await judge(operation, services, server, expected, answer, () => caught, businessText);
         problems.push(...found.map((problem) => `${label}: ${problem}`));
       }
       spy.mockRestore();
@@ -171,7 +177,8 @@ describe.each(operations.map((operation) => [operation.name, operation] as const
       expect(problems).toEqual([]);
     });
 
-    it('reads records shared by reference as if each were written out', async () => {
+    const jsogOnly = operation.plain ? it.skip : it;
+    jsogOnly('reads records shared by reference as if each were written out', async () => {
       const { expected, services } = await run([]);
       context.server().answer({ json: JSOG.encode(shared(operation.valid)) });
       const result = (await operation.run(services)) as { data: unknown } & Record<string, unknown>;

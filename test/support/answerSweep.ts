@@ -31,6 +31,10 @@ export interface SweepOperation {
   message: string;
   /** The `data` of an error body's `message` is shown to the patient. */
   readsBusinessMessage?: boolean;
+  /** A plain request (authentication): no JSOG, failures read without `webServiceFailure`. */
+  plain?: boolean;
+  /** Failures other than its malformed-answer one that an error status may end in: exception, message. */
+  statusFailures?: [number, string][];
   /** An answer of nothing completes `Ok` with no record. */
   nothingIsOk?: boolean;
   /** What a screen reads of the result; `data` unless said. */
@@ -47,12 +51,32 @@ const sent = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 const person = { ...makePerson({ email: 'joao@example.com' }), userId: 11 };
 const patient = makePatient({ dependents: [{ ...person, healthInsurances: [makeHealthCard()] }] });
 
+const professional = { id: 40, name: 'Dra. Helena Costa' };
+
 const LIST = 'Error on load news from server.';
 const AVAILABILITY = 'Error on load availabilities from server.';
 const SCHEDULE = 'Error on load schedule from server.';
 const ACTIVITIES = 'Error on load activities from server.';
 
 export const operations: SweepOperation[] = [
+  {
+    name: 'AuthService.signIn',
+    run: (s) => s.AuthService.signIn('maria@example.com', 'a password'),
+    valid: {
+      access_token: 'sweep-access-token',
+      token_type: 'bearer',
+      expires_in: 3600,
+      scope: 'read write',
+    },
+    fallback: undefined,
+    message: 'There was a failure during the login process, please try again later.',
+    plain: true,
+    statusFailures: [[1, 'Username and/or password is incorrect.']],
+    output: (result) => {
+      const token = result.data as Record<string, unknown>;
+      return { access_token: token.access_token, expires_in: token.expires_in, valid_at: token.valid_at };
+    },
+  },
   {
     name: 'PatientService.loadUser',
     run: (s) => s.PatientService.loadUser(),
@@ -71,14 +95,22 @@ export const operations: SweepOperation[] = [
   {
     name: 'AppointmentResource.list',
     run: (s) => s.AppointmentResource.list(),
-    valid: [sent(makeAppointment())],
+    // Entries that share a record, as a list answer may: JSOG writes it once.
+    valid: [
+      sent(makeAppointment({ professional } as object)),
+      sent(makeAppointment({ id: 501, professional } as object)),
+    ],
     fallback: [],
     message: LIST,
   },
   {
     name: 'AppointmentResource.listAllWithActions',
     run: (s) => s.AppointmentResource.listAllWithActions(),
-    valid: [sent(makeAppointment())],
+    // Entries that share a record, as a list answer may: JSOG writes it once.
+    valid: [
+      sent(makeAppointment({ professional } as object)),
+      sent(makeAppointment({ id: 501, professional } as object)),
+    ],
     fallback: [],
     message: LIST,
   },
@@ -240,6 +272,8 @@ const MAY_BE_NOTHING = new Set([
   'files',
   'dependents',
 ]);
+/** Fields the server adds in the valid answers; the app keeps them and never reads them. */
+const NOT_READ = new Set(['professional']);
 /** Texts that screens read as moments or days; an empty text stands for none. */
 const MOMENT_FIELDS = new Set(['startAt', 'dateTime', 'returnDeadline', 'validity', 'expiresAt']);
 const DAY_FIELDS = new Set(['birthDate']);
@@ -318,6 +352,7 @@ export function shapeProblems(reference: unknown, got: unknown): string[] {
         } else {
           if (Object.getPrototypeOf(value) !== Object.prototype) problems.push(`${path}: not a plain object`);
           for (const [field, refValue] of Object.entries(ref as Record<string, unknown>)) {
+            if (NOT_READ.has(field)) continue;
             walk(refValue, (value as Record<string, unknown>)[field], `${path}.${field}`, field, open);
           }
         }
@@ -360,6 +395,8 @@ export async function judge(
   reference: unknown,
   serve: Parameters<LocalServer['answer']>[0],
   caught: () => unknown,
+  /** The refusal's text the patient is shown, when the answer carries one. */
+  businessText?: string,
 ): Promise<string[]> {
   server.answer(serve);
   let result: { data: unknown; status: number } & Record<string, unknown>;
@@ -382,11 +419,19 @@ export async function judge(
     return problems;
   }
   const failed = result as unknown as FailedShape;
-  if (failed.exception !== 0 || failed.message !== operation.message) {
-    problems.push(`failed with ${failed.exception} "${failed.message}"`);
+  const business = operation.readsBusinessMessage === true && businessText !== undefined;
+  const accepted: [number, string][] = business
+    ? [[4, businessText]]
+    : [[0, operation.message], ...(operation.statusFailures ?? [])];
+  if (
+    !accepted.some(([exception, message]) => failed.exception === exception && failed.message === message)
+  ) {
+    problems.push(`failed with ${failed.exception} "${failed.message.slice(0, 60)}"`);
   }
-  if (JSON.stringify(failed.data) !== JSON.stringify(operation.fallback))
+  if (JSON.stringify(failed.data) !== JSON.stringify(operation.fallback)) {
     problems.push('failed without its fallback');
+  }
+  if (operation.plain) return problems;
   const error = caught();
   const name = error instanceof Error ? error.name : typeof error;
   if (name !== 'MalformedAnswer' && name !== 'RequestFailure') {
