@@ -177,12 +177,14 @@ describe.each(operations.map((operation) => [operation.name, operation] as const
       expect(problems).toEqual([]);
     });
 
-    const jsogOnly = operation.plain ? it.skip : it;
-    jsogOnly('reads records shared by reference as if each were written out', async () => {
-      const { expected, services } = await run([]);
-      context.server().answer({ json: JSOG.encode(shared(operation.valid)) });
-      const result = (await operation.run(services)) as { data: unknown } & Record<string, unknown>;
-      expect(operation.output ? operation.output(result) : result.data).toEqual(expected);
-    });
+    // Plain requests carry no graph.
+    if (!operation.plain) {
+      it('reads records shared by reference as if each were written out', async () => {
+        const { expected, services } = await run([]);
+        context.server().answer({ json: JSOG.encode(shared(operation.valid)) });
+        const result = (await operation.run(services)) as { data: unknown } & Record<string, unknown>;
+        expect(operation.output ? operation.output(result) : result.data).toEqual(expected);
+      });
+    }
   },
 );
