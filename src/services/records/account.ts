@@ -21,7 +21,7 @@ const userFields = {
   id,
   name: textField(lineText),
   /** `mail` here, `email` in person records. */
-  mail: textField(v.string()),
+  mail: textField(lineText),
 };
 export const UserSchema = record(userFields);
 export type UserRecord = RecordOf<typeof userFields>;
@@ -33,16 +33,16 @@ export const NationalityListSchema = listOf(NationalitySchema);
 
 const phoneFields = {
   /** International dialling prefix with its plus sign, such as "+55". */
-  ddi: textField(v.string()),
+  ddi: textField(lineText),
   /** Digits only. */
-  phone: textField(v.string()),
+  phone: textField(lineText),
 };
 export const PhoneSchema = record(phoneFields);
 export type PhoneRecord = RecordOf<typeof phoneFields>;
 
 const documentFields = {
   type: enumField<DocumentType>(),
-  value: textField(v.string()),
+  value: textField(lineText),
   /** Sent by the app, always empty. */
   files: orAbsent(v.array(v.unknown())),
 };
@@ -54,7 +54,7 @@ const healthCardFields = {
   healthInsuranceId: id,
   healthInsuranceCid: orAbsent(id),
   healthInsuranceName: textField(lineText),
-  code: orNothing(v.string()),
+  code: orNothing(lineText),
   /** Moment text of the card's expiry. */
   validity: orNothing(momentText),
 };
@@ -74,7 +74,7 @@ const personFields = {
   mothersName: orNothing(lineText),
   /** "yyyy-MM-dd" (some servers add a time); anything else reads as none. */
   birthDate: textField(momentText),
-  email: orNothing(v.string()),
+  email: orNothing(lineText),
   gender: enumField<Gender>(),
   kinship: orNothing(v.string() as v.GenericSchema<string, Open<Kinship>>),
   nationality: orNothing(NationalitySchema),
