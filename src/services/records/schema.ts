@@ -20,30 +20,37 @@ export const id = v.pipe(v.number(), v.safeInteger());
 /** Whether the calendar day exists, in years 1 to 9999 (the years a moment text can be written in). */
 function dayExists(year: number, month: number, day: number): boolean {
   if (!(year >= 1 && year <= 9999 && month >= 1 && month <= 12 && day >= 1)) return false;
+  if (day <= 28) return true;
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   const days =
     month === 2 ? (leap ? 29 : 28) : month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
   return day <= days;
 }
 
-/** The number written by `count` digits from `from`; NaN when one of them is no digit. */
-function digitsAt(text: string, from: number, count: number): number {
-  let value = 0;
-  for (let i = from; i < from + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (!(digit >= 0 && digit <= 9)) return Number.NaN;
-    value = value * 10 + digit;
-  }
-  return value;
+/** The number of two digits at `from`; out of 0 to 99 when either is no digit. */
+function twoDigitsAt(text: string, from: number): number {
+  const tens = text.charCodeAt(from) - 48;
+  const units = text.charCodeAt(from + 1) - 48;
+  return tens >= 0 && tens <= 9 && units >= 0 && units <= 9 ? tens * 10 + units : -1;
 }
 
-// ISO 8601 as servers write it: "yyyy-MM-dd", then nothing or a time after "T" (or a blank), which
-// Date.parse checks. Date.parse alone takes far more ("1", "Mon") and rolls "02-30" over into March.
-// Read by character codes: the appointment list checks two moments per entry.
+// ISO 8601 as servers write it: "yyyy-MM-dd", then nothing or a time after "T" (or a blank). Date.parse,
+// which follows, refuses other characters and months or days out of range, but alone takes far more
+// ("1", "Mon"), reads year 0 and rolls "02-30" over into March; so the days past the 28th and the years
+// written with a leading 0 are checked here. By character codes: the appointment list reads two moments
+// per entry.
 function writtenDayExists(text: string): boolean {
   if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
-  if (text.length > 10 && text[10] !== 'T' && text[10] !== ' ') return false;
-  return dayExists(digitsAt(text, 0, 4), digitsAt(text, 5, 2), digitsAt(text, 8, 2));
+  if (text.length > 10) {
+    const separator = text.charCodeAt(10);
+    if (separator !== 84 && separator !== 32) return false;
+  }
+  const day = twoDigitsAt(text, 8);
+  if (day >= 1 && day <= 28 && text.charCodeAt(0) !== 48) return true;
+  const high = twoDigitsAt(text, 0);
+  const low = twoDigitsAt(text, 2);
+  if (high < 0 || low < 0) return false;
+  return dayExists(high * 100 + low, twoDigitsAt(text, 5), day);
 }
 
 /** A moment text in ISO 8601 whose day exists and which reads as a date. */
@@ -147,14 +154,31 @@ export function listField<S extends v.GenericSchema>(entry: S) {
 /** Deepest nesting kept in a field the server adds: what it holds travels on into the store. */
 const ADDED_DEPTH = 32;
 
+// Objects already found to fit, so a record the answer shares among many entries is walked once.
+const fitting = new WeakSet<object>();
+
 function treeWithin(value: object, depth: number, open: object[]): boolean {
+  if (fitting.has(value)) return true;
   if (depth === 0 || open.includes(value)) return false;
   open.push(value);
-  const items: unknown[] = Array.isArray(value) ? value : Object.values(value);
-  const fits = items.every(
-    (item) => item === null || typeof item !== 'object' || treeWithin(item, depth - 1, open),
-  );
+  let fits = true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length && fits; i++) {
+      const item: unknown = value[i];
+      if (item !== null && typeof item === 'object') fits = treeWithin(item, depth - 1, open);
+    }
+  } else {
+    const members = value as Record<string, unknown>;
+    for (const key in members) {
+      const item = members[key];
+      if (item !== null && typeof item === 'object' && !treeWithin(item, depth - 1, open)) {
+        fits = false;
+        break;
+      }
+    }
+  }
   open.pop();
+  if (fits) fitting.add(value);
   return fits;
 }
 
