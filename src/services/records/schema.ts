@@ -196,13 +196,16 @@ export function keepsAdded(value: unknown): boolean {
  * members that would reach an object's prototype, never loops or endless nesting).
  */
 export function record<E extends v.ObjectEntries>(entries: E) {
+  const known = new Set(Object.keys(entries));
   return v.pipe(
     v.unknown(),
     v.check((value) => !Array.isArray(value)),
     v.looseObject(entries),
     v.transform((read) => {
       for (const key in read) {
-        if (!Object.prototype.hasOwnProperty.call(entries, key) && !keepsAdded(read[key])) delete read[key];
+        const value: unknown = read[key];
+        if (value === null || typeof value !== 'object' || known.has(key)) continue;
+        if (!keepsAdded(value)) delete read[key];
       }
       return read;
     }),
