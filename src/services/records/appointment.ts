@@ -12,7 +12,7 @@ import {
   listField,
   listOf,
   listRead,
-  momentDate,
+  momentDate as readMoment,
   momentText,
   orAbsent,
   orNothing,
@@ -54,6 +54,9 @@ export type AppointmentRecord = RecordOf<typeof appointmentFields>;
 
 /** Members never copied from the server's record: ours, and those that would reach a prototype. */
 const NOT_COPIED = new Set([...Object.keys(appointmentFields), '__proto__', 'prototype', 'constructor']);
+
+// Imported bindings may be read through getters; the reader below runs for every entry of a long list.
+const momentDate = readMoment;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? cutLine(value) : '');
 const codeOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -53,8 +53,17 @@ function writtenDayExists(text: string): boolean {
   return dayExists(high * 100 + low, twoDigitsAt(text, 5), day);
 }
 
+/** A day alone, "yyyy-MM-dd", checked whole without Date.parse. */
+function isDayOnly(text: string): boolean {
+  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
+  const high = twoDigitsAt(text, 0);
+  const low = twoDigitsAt(text, 2);
+  return high >= 0 && low >= 0 && dayExists(high * 100 + low, twoDigitsAt(text, 5), twoDigitsAt(text, 8));
+}
+
 /** A moment text in ISO 8601 whose day exists and which reads as a date. */
 export function isMomentText(text: string): boolean {
+  if (text.length === 10) return isDayOnly(text);
   return writtenDayExists(text) && !Number.isNaN(Date.parse(text));
 }
 
