@@ -50,12 +50,18 @@ function plainFailure(failure: RequestFailure, clientErrorMessage: string) {
   return Result.failed(undefined, Exeption.UnknownError, LOGIN_FAILURE);
 }
 
+// 0001-01-01T00:00:00.000Z and 9999-12-31T23:59:59.999Z.
+const FIRST_MOMENT = -62_135_596_800_000;
+const LAST_MOMENT = 253_402_300_799_999;
+
 function tokenFrom(body: unknown, sentAt: number): TokenRecord | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
   const record = body as Record<string, unknown>;
   if (typeof record.access_token !== 'string' || typeof record.expires_in !== 'number') return null;
-  if (!Number.isFinite(record.expires_in)) return null;
-  return { ...record, valid_at: new Date(sentAt + record.expires_in * 1000) } as TokenRecord;
+  const validAt = sentAt + record.expires_in * 1000;
+  // A lifetime that would end outside the years a date can be written in (or is no number) is no token.
+  if (!(validAt >= FIRST_MOMENT && validAt <= LAST_MOMENT)) return null;
+  return { ...record, valid_at: new Date(validAt) } as TokenRecord;
 }
 
 export const AuthService = {

@@ -8,10 +8,8 @@ const FAILED = 'Error on load news from server.';
 
 /** The new card's identifier: the answer itself, or the `id` of an answered record. */
 function cardId(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (value !== null && typeof value === 'object' && typeof (value as { id?: unknown }).id === 'number') {
-    return (value as { id: number }).id;
-  }
+  const answered = value !== null && typeof value === 'object' ? (value as { id?: unknown }).id : value;
+  if (typeof answered === 'number' && Number.isSafeInteger(answered)) return answered;
   throw new MalformedAnswer();
 }
 

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { toRequestFailure, type RequestFailure } from './http';
+import { cutLine } from './records/schema';
 import { Exeption, Result, type FailedResult } from './Result';
 
 export const NETWORK_MESSAGE = 'Could not connect to server.';
@@ -19,8 +20,11 @@ export interface FailureOptions {
 }
 
 function businessMessage(failure: RequestFailure): string | null {
+  // Only a refusal speaks for the server; a redirect's body is never one.
+  if (failure.status === undefined || failure.status < 400) return null;
   const message = failure.body?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  // Shown to the patient as it is, so never longer than a line of text can be.
+  return typeof message === 'string' && message.trim() !== '' ? cutLine(message) : null;
 }
 
 /**

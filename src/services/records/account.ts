@@ -7,6 +7,7 @@ import {
   lineText,
   listField,
   listOf,
+  momentText,
   orAbsent,
   orNothing,
   record,
@@ -20,7 +21,7 @@ const userFields = {
   id,
   name: textField(lineText),
   /** `mail` here, `email` in person records. */
-  mail: textField(v.string()),
+  mail: textField(lineText),
 };
 export const UserSchema = record(userFields);
 export type UserRecord = RecordOf<typeof userFields>;
@@ -32,16 +33,16 @@ export const NationalityListSchema = listOf(NationalitySchema);
 
 const phoneFields = {
   /** International dialling prefix with its plus sign, such as "+55". */
-  ddi: textField(v.string()),
+  ddi: textField(lineText),
   /** Digits only. */
-  phone: textField(v.string()),
+  phone: textField(lineText),
 };
 export const PhoneSchema = record(phoneFields);
 export type PhoneRecord = RecordOf<typeof phoneFields>;
 
 const documentFields = {
   type: enumField<DocumentType>(),
-  value: textField(v.string()),
+  value: textField(lineText),
   /** Sent by the app, always empty. */
   files: orAbsent(v.array(v.unknown())),
 };
@@ -53,9 +54,9 @@ const healthCardFields = {
   healthInsuranceId: id,
   healthInsuranceCid: orAbsent(id),
   healthInsuranceName: textField(lineText),
-  code: orNothing(v.string()),
+  code: orNothing(lineText),
   /** Moment text of the card's expiry. */
-  validity: orNothing(v.string()),
+  validity: orNothing(momentText),
 };
 export const HealthCardSchema = record(healthCardFields);
 /** A person's health insurance card (entry of `healthInsurances`). */
@@ -71,9 +72,9 @@ const personFields = {
   userId: orNothing(id),
   name: textField(lineText),
   mothersName: orNothing(lineText),
-  /** "yyyy-MM-dd" */
-  birthDate: textField(v.string()),
-  email: orNothing(v.string()),
+  /** "yyyy-MM-dd" (some servers add a time); anything else reads as none. */
+  birthDate: textField(momentText),
+  email: orNothing(lineText),
   gender: enumField<Gender>(),
   kinship: orNothing(v.string() as v.GenericSchema<string, Open<Kinship>>),
   nationality: orNothing(NationalitySchema),

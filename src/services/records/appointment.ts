@@ -7,10 +7,12 @@ import {
   enumField,
   flag,
   id,
+  keepsAdded,
   lineText,
   listField,
   listOf,
   listRead,
+  momentDate as readMoment,
   momentText,
   orAbsent,
   orNothing,
@@ -53,6 +55,9 @@ export type AppointmentRecord = RecordOf<typeof appointmentFields>;
 /** Members never copied from the server's record: ours, and those that would reach a prototype. */
 const NOT_COPIED = new Set([...Object.keys(appointmentFields), '__proto__', 'prototype', 'constructor']);
 
+// Imported bindings may be read through getters; the reader below runs for every entry of a long list.
+const momentDate = readMoment;
+
 const textOf = (value: unknown): string => (typeof value === 'string' ? cutLine(value) : '');
 const codeOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const flagOf = (value: unknown): boolean => (typeof value === 'boolean' ? value : false);
@@ -66,14 +71,12 @@ function readAppointment(item: unknown): AppointmentRecord | undefined {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return undefined;
   const entry = item as Record<string, unknown>;
   const { id: entryId, dateTime: start, checkinAllowedAt: checkin, specialtyName: specialty } = entry;
-  if (typeof entryId !== 'number' || !Number.isInteger(entryId)) return undefined;
-  let dateTime: Date;
+  if (typeof entryId !== 'number' || !Number.isSafeInteger(entryId)) return undefined;
+  let dateTime: Date | undefined;
   if (start === undefined || start === null) dateTime = new Date(0);
-  else if (typeof start === 'string') dateTime = new Date(start);
-  else return undefined;
-  if (Number.isNaN(dateTime.getTime())) return undefined;
-  let checkinAllowedAt = new Date(typeof checkin === 'string' ? checkin : 0);
-  if (Number.isNaN(checkinAllowedAt.getTime())) checkinAllowedAt = new Date(0);
+  else if (typeof start === 'string') dateTime = momentDate(start);
+  if (dateTime === undefined) return undefined;
+  const checkinAllowedAt = (typeof checkin === 'string' && momentDate(checkin)) || new Date(0);
   const read: AppointmentRecord = {
     id: entryId,
     dateTime,
@@ -93,7 +96,9 @@ function readAppointment(item: unknown): AppointmentRecord | undefined {
   };
   const kept = read as Record<string, unknown>;
   for (const key in entry) {
-    if (!NOT_COPIED.has(key) && Object.prototype.hasOwnProperty.call(entry, key)) kept[key] = entry[key];
+    if (NOT_COPIED.has(key) || !Object.prototype.hasOwnProperty.call(entry, key)) continue;
+    const value = entry[key];
+    if (keepsAdded(value)) kept[key] = value;
   }
   return read;
 }

@@ -486,6 +486,27 @@ describe('one-line texts', () => {
       (o: unknown) => (o as { title: string }[])[0].title,
     ],
     ['a person name', PatientSchema, { ...person, name: long }, (o: unknown) => (o as { name: string }).name],
+    [
+      'a user e-mail',
+      UserSchema,
+      { id: 7, name: 'Ana', mail: long },
+      (o: unknown) => (o as { mail: string }).mail,
+    ],
+    [
+      'a phone number and a card code',
+      PatientSchema,
+      { ...person, phones: [{ ddi: '+55', phone: long }], healthInsurances: [{ ...card, code: long }] },
+      (o: unknown) => {
+        const read = o as { phones: { phone: string }[]; healthInsurances: { code: string }[] };
+        return read.phones[0].phone + read.healthInsurances[0].code.slice(ONE_LINE_MAX);
+      },
+    ],
+    [
+      'a document number',
+      PatientSchema,
+      { ...person, documents: [{ type: 'CPF', value: long }] },
+      (o: unknown) => (o as { documents: { value: string }[] }).documents[0].value,
+    ],
   ])('%s is cut at the limit', (_label, schema, answer, pick) => {
     expect(pick(v.parse(schema as v.GenericSchema, answer))).toHaveLength(ONE_LINE_MAX);
   });

@@ -14,24 +14,75 @@ export function cutLine(text: string): string {
   return text.slice(0, end);
 }
 
-/** A whole number that identifies a record. */
-export const id = v.pipe(v.number(), v.integer());
+/** A whole number that identifies a record; beyond 2^53 it would no longer name one record exactly. */
+export const id = v.pipe(v.number(), v.safeInteger());
+
+/** Whether the calendar day exists, in years 1 to 9999 (the years a moment text can be written in). */
+function dayExists(year: number, month: number, day: number): boolean {
+  if (!(year >= 1 && year <= 9999 && month >= 1 && month <= 12 && day >= 1)) return false;
+  if (day <= 28) return true;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days =
+    month === 2 ? (leap ? 29 : 28) : month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  return day <= days;
+}
+
+/** The number of two digits at `from`; out of 0 to 99 when either is no digit. */
+function twoDigitsAt(text: string, from: number): number {
+  const tens = text.charCodeAt(from) - 48;
+  const units = text.charCodeAt(from + 1) - 48;
+  return tens >= 0 && tens <= 9 && units >= 0 && units <= 9 ? tens * 10 + units : -1;
+}
+
+// ISO 8601 as servers write it: "yyyy-MM-dd", then nothing or a time after "T" (or a blank). Date.parse,
+// which follows, refuses other characters and months or days out of range, but alone takes far more
+// ("1", "Mon"), reads year 0 and rolls "02-30" over into March; so the days past the 28th and the years
+// written with a leading 0 are checked here. By character codes: the appointment list reads two moments
+// per entry.
+function writtenDayExists(text: string): boolean {
+  if (text.length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
+  if (text.length > 10) {
+    const separator = text.charCodeAt(10);
+    if (separator !== 84 && separator !== 32) return false;
+  }
+  const day = twoDigitsAt(text, 8);
+  if (day >= 1 && day <= 28 && text.charCodeAt(0) !== 48) return true;
+  const high = twoDigitsAt(text, 0);
+  const low = twoDigitsAt(text, 2);
+  if (high < 0 || low < 0) return false;
+  return dayExists(high * 100 + low, twoDigitsAt(text, 5), day);
+}
+
+/** A day alone, "yyyy-MM-dd", checked whole without Date.parse. */
+function isDayOnly(text: string): boolean {
+  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return false;
+  const high = twoDigitsAt(text, 0);
+  const low = twoDigitsAt(text, 2);
+  return high >= 0 && low >= 0 && dayExists(high * 100 + low, twoDigitsAt(text, 5), twoDigitsAt(text, 8));
+}
+
+/** A moment text in ISO 8601 whose day exists and which reads as a date. */
+export function isMomentText(text: string): boolean {
+  if (text.length === 10) return isDayOnly(text);
+  return writtenDayExists(text) && !Number.isNaN(Date.parse(text));
+}
+
+/** The date of a moment text as `isMomentText` reads it, parsed once; undefined when it does not read. */
+export function momentDate(text: string): Date | undefined {
+  if (!writtenDayExists(text)) return undefined;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
 
 /** A moment text that reads as a date. */
-export const momentText = v.pipe(
-  v.string(),
-  v.check((text) => !Number.isNaN(Date.parse(text))),
-);
+export const momentText = v.pipe(v.string(), v.check(isMomentText));
 
 /** A calendar day "yyyy-MM-dd" that exists. */
 export const dayText = v.pipe(
   v.string(),
   v.check((text) => {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-    if (!match) return false;
-    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    const date = new Date(Date.UTC(year, month - 1, day));
-    return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+    return match !== null && dayExists(Number(match[1]), Number(match[2]), Number(match[3]));
   }),
 );
 
@@ -109,15 +160,64 @@ export function listField<S extends v.GenericSchema>(entry: S) {
   );
 }
 
+/** Deepest nesting kept in a field the server adds: what it holds travels on into the store. */
+const ADDED_DEPTH = 32;
+
+// Objects already found to fit, so a record the answer shares among many entries is walked once.
+const fitting = new WeakSet<object>();
+
+function treeWithin(value: object, depth: number, open: object[]): boolean {
+  if (fitting.has(value)) return true;
+  if (depth === 0 || open.includes(value)) return false;
+  open.push(value);
+  let fits = true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length && fits; i++) {
+      const item: unknown = value[i];
+      if (item !== null && typeof item === 'object') fits = treeWithin(item, depth - 1, open);
+    }
+  } else {
+    const members = value as Record<string, unknown>;
+    for (const key in members) {
+      const item = members[key];
+      if (item !== null && typeof item === 'object' && !treeWithin(item, depth - 1, open)) {
+        fits = false;
+        break;
+      }
+    }
+  }
+  open.pop();
+  if (fits) fitting.add(value);
+  return fits;
+}
+
+/**
+ * Whether a field the server added can be kept: a plain value, or a tree no deeper than `ADDED_DEPTH`.
+ * A loop or an endless nesting would overflow whatever walks the record whole (the store freezing it,
+ * JSON.stringify).
+ */
+export function keepsAdded(value: unknown): boolean {
+  return value === null || typeof value !== 'object' || treeWithin(value, ADDED_DEPTH, []);
+}
+
 /**
  * A record with these fields; the fields the server adds beyond them are kept as received (never
- * members that would reach an object's prototype).
+ * members that would reach an object's prototype, never loops or endless nesting).
  */
 export function record<E extends v.ObjectEntries>(entries: E) {
+  const known = new Set(Object.keys(entries));
   return v.pipe(
     v.unknown(),
     v.check((value) => !Array.isArray(value)),
     v.looseObject(entries),
+    v.transform((read) => {
+      for (const key in read) {
+        const value: unknown = read[key];
+        if (value === null || typeof value !== 'object' || known.has(key)) continue;
+        if (!keepsAdded(value)) delete read[key];
+      }
+      return read;
+    }),
   );
 }
 
