@@ -442,8 +442,11 @@ test.describe('booking: the last steps', () => {
   test('two patients racing for one time: one books it, the other is told and chooses again', async ({
     browser,
     server,
+    locale,
+    timezoneId,
   }) => {
-    const [maria, carlos] = await Promise.all([newPage(browser), newPage(browser)]);
+    const device = { locale, timezoneId };
+    const [maria, carlos] = await Promise.all([newPage(browser, device), newPage(browser, device)]);
     const tokens = await Promise.all([openHome(maria, server), openHome(carlos, server, otherUser)]);
     const sent = [watchBooking(maria), watchBooking(carlos)];
     await Promise.all([
@@ -538,7 +541,8 @@ test.describe('booking: the last steps', () => {
   });
 });
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/Sao_Paulo' });
+/** A browser of its own, with the run's locale and zone. */
+async function newPage(browser: Browser, device: { locale?: string; timezoneId?: string }): Promise<Page> {
+  const context = await browser.newContext(device);
   return context.newPage();
 }
