@@ -19,8 +19,9 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
-    locale: 'en-US',
-    timezoneId: 'America/Sao_Paulo',
+    // The institution's zone and English by default; E2E_TIMEZONE / E2E_LOCALE run the suite elsewhere.
+    locale: process.env.E2E_LOCALE || 'en-US',
+    timezoneId: process.env.E2E_TIMEZONE || 'America/Sao_Paulo',
     colorScheme: 'light',
     testIdAttribute: 'data-testid',
     serviceWorkers: 'block',

@@ -419,6 +419,50 @@ test.describe('booking: the last steps', () => {
     expect(bodyOf(sent.completions[0]).calendarAvailabilityId).toBe(second.calendarAvailabilityId);
   });
 
+  test("a time pressed while the day's waiting dialog fades out is chosen, and the list stays put", async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openHome(page, server);
+    await searchTimes(page, cardiology('Maria Oliveira Santos'));
+    await expectTimesStep(page);
+    await expect(page.getByTestId(testIDs.components.loadingModal)).toHaveCount(0);
+    const days = await freeDays(page).evaluateAll((nodes) =>
+      nodes.map((node) => (node.getAttribute('data-testid') ?? '').split('.').pop() ?? ''),
+    );
+    const date = days.find((day) => day !== '2026-03-02');
+    if (!date) throw new Error('no free day after today in this month');
+
+    // Every animation of the page held at its start: the dialog's fade-out lasts until let go.
+    const animations = await page.context().newCDPSession(page);
+    await animations.send('Animation.enable');
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const dayButton = page.getByTestId(`${ids.availability.day}.${date}`);
+    await dayButton.click();
+    const dialog = page.getByTestId(testIDs.components.loadingModal);
+    // Fading out, the dialog lets presses through to the screen.
+    await expect
+      .poll(() => dialog.evaluate((element) => getComputedStyle(element).pointerEvents).catch(() => 'gone'))
+      .toBe('none');
+    const list = page.getByTestId(ids.availability.list);
+    const scrolled = await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollTop;
+    });
+    await expect(dayButton).not.toBeInViewport();
+    const time = times(page).last();
+    await time.click();
+    await expect(time).toBeChecked();
+
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(dialog).toHaveCount(0);
+    await expect(time).toBeChecked();
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    await continueButton(page).click();
+    await expectReview(page);
+  });
+
   test('two quick presses of "Complete appointment" book once', async ({ page, server }) => {
     const token = await openHome(page, server);
     const sent = watchBooking(page);
@@ -442,8 +486,11 @@ test.describe('booking: the last steps', () => {
   test('two patients racing for one time: one books it, the other is told and chooses again', async ({
     browser,
     server,
+    locale,
+    timezoneId,
   }) => {
-    const [maria, carlos] = await Promise.all([newPage(browser), newPage(browser)]);
+    const device = { locale, timezoneId };
+    const [maria, carlos] = await Promise.all([newPage(browser, device), newPage(browser, device)]);
     const tokens = await Promise.all([openHome(maria, server), openHome(carlos, server, otherUser)]);
     const sent = [watchBooking(maria), watchBooking(carlos)];
     await Promise.all([
@@ -538,7 +585,8 @@ test.describe('booking: the last steps', () => {
   });
 });
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/Sao_Paulo' });
+/** A browser of its own, with the run's locale and zone. */
+async function newPage(browser: Browser, device: { locale?: string; timezoneId?: string }): Promise<Page> {
+  const context = await browser.newContext(device);
   return context.newPage();
 }

@@ -10,7 +10,7 @@ import { SimpleButton } from '../SimpleButton';
 import { useScreenShown } from '../ScreenShown';
 import { AppText } from '../AppText';
 import { theme as designTheme, useTheme } from '../theme';
-import { returnFocus, takeOpener, type FocusOpener } from './focusReturn';
+import { focusMovedOn, releaseFocus, returnFocus, takeOpener, type FocusOpener } from './focusReturn';
 import type { ModalButton, ModalConfig, ModalOutcome } from './types';
 
 export interface LoadingModalProps extends ModalConfig {
@@ -84,7 +84,9 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...prop
   // the top of the page or of the screen. Taken as the modal opens, before it takes the focus itself.
   const opener = useRef<FocusOpener | null>(null);
   useLayoutEffect(() => {
-    if (visible) opener.current = takeOpener();
+    if (!visible) return;
+    opener.current = takeOpener();
+    releaseFocus();
   }, [visible]);
   // Closed because its screen went underneath: the focus belongs to the screen shown now.
   const onShownScreen = useRef(shown);
@@ -95,6 +97,8 @@ export function LoadingModal({ testID = testIDs.components.loadingModal, ...prop
     if (!onShownScreen.current) return;
     const target = opener.current;
     opener.current = null;
+    // A control pressed while the modal faded out keeps the focus.
+    if (focusMovedOn()) return;
     returnFocus(target);
   }, []);
   // Android reports no dismissal: its window is gone as soon as the modal is hidden.

@@ -39,6 +39,25 @@ export function takeOpener(now: number = Date.now()): FocusOpener {
   return { control: pressed };
 }
 
+/**
+ * The web build: lets go of the focus as a modal opens. react-native-web's modal puts the focus back,
+ * scrolling it into view, on whatever had it as the modal opened: once it has faded out, a list the
+ * patient scrolled meanwhile would jump back under the pointer. `returnFocus` hands it back without
+ * scrolling instead.
+ */
+export function releaseFocus(): void {
+  if (!isWeb()) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The web build, as a modal has gone: whether a control has the focus, put there while it faded out. */
+export function focusMovedOn(): boolean {
+  if (!isWeb()) return false;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body;
+}
+
 // Where the focus goes when a modal closes whose opener has left the screen meanwhile.
 let handOff: FocusOpener | null = null;
 

@@ -9,6 +9,7 @@ import {
 } from '../../../../test/factories';
 import { fakeTheClock, waitForAnswer as until } from '../../../../test/fakeClock';
 import { SEARCH_QUIET_MS } from '../../../components/ModalSelect/useSearchModal';
+import { dayOf, displayDay, institutionToday, pickerDate } from '../../../localization';
 import type { ActivityRecord, ProfessionalRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import type { RecordedRequest } from '../../../../test/screens/scriptedServer';
@@ -374,16 +375,15 @@ describe('NewAppointmentFilter', () => {
 
   it('the first day: no day before today, a dismissal keeps the day shown, a pick is stored', async () => {
     const { store: appStore } = open();
-    const today = new Date();
-    const shown = (date: Date) =>
-      `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
-    expect(field(ids.fromDay)).toBe(`From day, ${shown(today)}`);
+    // Today is the institution's, wherever the phone is.
+    const today = institutionToday();
+    expect(field(ids.fromDay)).toBe(`From day, ${displayDay(today)}`);
 
     fireEvent.press(screen.getByTestId(ids.fromDay));
-    expect(screen.getByTestId('picker.minimum')).toHaveTextContent(today.toDateString());
+    expect(screen.getByTestId('picker.minimum')).toHaveTextContent(pickerDate(today).toDateString());
     fireEvent.press(screen.getByTestId('picker.dismiss'));
     expect(screen.queryByTestId(ids.datePicker)).toBeNull();
-    expect(field(ids.fromDay)).toBe(`From day, ${shown(today)}`);
+    expect(field(ids.fromDay)).toBe(`From day, ${displayDay(today)}`);
 
     fireEvent.press(screen.getByTestId(ids.fromDay));
     fireEvent.press(screen.getByTestId('picker.pick'));
@@ -392,9 +392,8 @@ describe('NewAppointmentFilter', () => {
     await settled();
     fireEvent.press(screen.getByTestId(ids.next));
 
-    const startDate = new Date(filterOf(appStore).startDate);
     expect(filterOf(appStore).startDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect([startDate.getFullYear(), startDate.getMonth(), startDate.getDate()]).toEqual([2031, 4, 17]);
+    expect(dayOf(new Date(filterOf(appStore).startDate))).toBe('2031-05-17');
   });
 
   it('Back clears the filter stored by an earlier continue', async () => {

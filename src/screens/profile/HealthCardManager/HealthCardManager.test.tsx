@@ -9,6 +9,7 @@ import type {
   HealthCardManagerParams,
   HealthCardValues,
 } from '../../../app/navigation/types';
+import { institutionToday, pickerDate } from '../../../localization';
 import type { HealthInsuranceRecord } from '../../../services';
 import { testIDs } from '../../../testIDs';
 import {
@@ -256,8 +257,10 @@ describe('HealthCardManager', () => {
     typeCode('12 34');
     expect(errorOf(ids.code)).toBe('O campo código da carteirinha não deve conter espaços em branco.');
     fireEvent.press(screen.getByTestId(ids.validity));
-    // A validity earlier than today cannot be picked; none is latest.
-    expect(screen.getByTestId('picker.minimum')).toHaveTextContent(new Date().toDateString());
+    // A validity earlier than the institution's today cannot be picked; none is latest.
+    expect(screen.getByTestId('picker.minimum')).toHaveTextContent(
+      pickerDate(institutionToday()).toDateString(),
+    );
     expect(screen.getByTestId('picker.maximum')).toHaveTextContent('none');
     fireEvent.press(screen.getByTestId('picker.dismiss'));
     expect(errorOf(ids.validity)).toBe('O campo validade é obrigatório.');
@@ -380,7 +383,7 @@ describe('HealthCardManager', () => {
       expect(insurance).toBeDisabled();
       expect(screen.getByTestId(ids.validity)).toHaveProp('accessibilityLabel', 'Validity, 31/01/2030');
       fireEvent.press(screen.getByTestId(ids.validity));
-      expect(screen.getByTestId('picker.start')).toHaveTextContent(new Date(card.validity).toDateString());
+      expect(screen.getByTestId('picker.start')).toHaveTextContent(pickerDate('2030-01-31').toDateString());
     });
 
     it('in the profile hands back the changed code with the same id and insurance', async () => {
