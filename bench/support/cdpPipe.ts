@@ -121,11 +121,18 @@ export class CdpBrowser {
   }
 
   async close(): Promise<void> {
-    const exited = new Promise<void>((resolve) => this.child.once('exit', () => resolve()));
-    if (this.child.exitCode === null && this.child.signalCode === null) this.child.kill();
-    await exited;
-    // The browser's helper processes may still be writing into the profile for a moment after it exits.
-    fs.rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    if (this.child.exitCode === null && this.child.signalCode === null) {
+      const exited = new Promise<void>((resolve) => this.child.once('exit', () => resolve()));
+      this.child.kill();
+      await exited;
+    }
+    // The browser's helper processes may still be writing into the profile for a while after it exits:
+    // a profile left in the temporary folder is no reason to fail a bench that has printed its figures.
+    try {
+      fs.rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
+    } catch (error) {
+      console.warn(`The browser profile ${this.profileDir} stays behind:`, (error as Error).message);
+    }
   }
 }
 

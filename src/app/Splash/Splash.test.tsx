@@ -33,7 +33,13 @@ beforeEach(async () => {
 });
 
 const answerAccount = (me: 'ok' | 'drop' | 401, patient: 'ok' | 'empty' | 'drop' = 'ok') => {
-  web.routes.set('/api/account/me', () => (me === 'ok' ? { status: 200, body: makeUser() } : me === 'drop' ? 'drop' : { status: 401, body: { message: 'expired' } }));
+  web.routes.set('/api/account/me', () =>
+    me === 'ok'
+      ? { status: 200, body: makeUser() }
+      : me === 'drop'
+        ? 'drop'
+        : { status: 401, body: { message: 'expired' } },
+  );
   web.routes.set('/api/project/1/person/user', () =>
     patient === 'ok' ? { status: 200, body: makePatient() } : patient === 'empty' ? { status: 200 } : 'drop',
   );
@@ -73,6 +79,21 @@ describe('Splash', () => {
     expect(web.requests.slice(0, 2)).toEqual(['/api/account/me', '/api/project/1/person/user']);
     // Asked for before the pause, so that they arrive while it lasts.
     expect(web.requests.slice(2).sort()).toEqual(['/api/project/1/my-schedule', '/api/project/1/news']);
+  });
+
+  it.each([
+    [
+      'the appointments tab',
+      { routes: [{ name: 'Home', state: { routes: [{ name: 'TabAppointments' }] } }] },
+    ],
+    ['a screen above Home', { routes: [{ name: 'ProfileManager' }] }],
+  ])('asks for none of Home’s lists when a link opens %s', async (_case, link) => {
+    storeToken(60_000);
+    answerAccount('ok');
+    LaunchLink.hold(link as never);
+    const view = renderRoute('Splash', Splash);
+    await waitFor(() => expect(view.stackRoutes()).not.toEqual(['Splash']));
+    expect(web.requests).toEqual(['/api/account/me', '/api/project/1/person/user']);
   });
 
   it('opens the registration wizard for a user who has no patient record yet', async () => {

@@ -6,7 +6,7 @@ import { useMessageCatalog } from '../../localization';
 import { useSecureStore } from '../../services';
 import { HomeLoads } from '../../screens/home/Principal/homeLoads';
 import { testIDs } from '../../testIDs';
-import { LaunchLink, resolveLaunchState } from '../navigation/launchLink';
+import { LaunchLink, opensFirstTab, resolveLaunchState } from '../navigation/launchLink';
 import { prefetchScreens } from '../navigation/prefetchScreens';
 import type { RootStackScreenProps } from '../navigation/types';
 import { boostrap } from './boostrap';
@@ -25,11 +25,14 @@ export default function Splash({ navigation }: RootStackScreenProps<'Splash'>) {
     void boostrap(secureStore).then((target) => {
       if (!active) return;
       if (target !== 'SignIn') prefetchScreens();
-      // Home's lists travel during the pause, beside the screens' chunk.
-      if (target === 'Home') HomeLoads.start();
+      // Home's lists travel during the pause, beside the screens' chunk; not when a link opens another tab
+      // or screen, which would never draw them.
+      if (target === 'Home' && opensFirstTab(resolveLaunchState(target, LaunchLink.peek())))
+        HomeLoads.start();
       timer = setTimeout(() => {
         const link = LaunchLink.release();
-        if (link) navigation.reset(resolveLaunchState(target, link) as Parameters<typeof navigation.reset>[0]);
+        if (link)
+          navigation.reset(resolveLaunchState(target, link) as Parameters<typeof navigation.reset>[0]);
         else navigation.replace(target);
       }, SPLASH_DELAY_MS);
     });

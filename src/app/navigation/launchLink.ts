@@ -20,6 +20,8 @@ export const LaunchLink = {
   hold(state: LinkState | undefined) {
     if (state) held = state;
   },
+  /** The link waiting for the bootstrap, left in place. */
+  peek: (): LinkState | undefined => held,
   /** Lets later links through and hands over the one that waited, if any. */
   release(): LinkState | undefined {
     released = true;
@@ -75,4 +77,15 @@ export function resolveLaunchState(target: BootTarget, link: LinkState | undefin
   // A registration step makes no sense once the patient record exists.
   if (isRegistrationRoute(name)) return stack(route('Home'));
   return stack(route('Home'), openedRoute);
+}
+
+/** Whether a launch state opens Home on its first tab (a link to another tab or screen does not). */
+export function opensFirstTab(state: LinkState): boolean {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name !== 'Home' || state.routes.length > 1) return false;
+  const tabs = top.state as LinkState | undefined;
+  const tab =
+    tabs?.routes[tabs.index ?? tabs.routes.length - 1]?.name ??
+    (top.params as { screen?: string } | undefined)?.screen;
+  return tab === undefined || tab === 'TabPrincipal';
 }
