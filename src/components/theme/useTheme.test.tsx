@@ -2,8 +2,8 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 
-import { Colors, HighContrastColors } from './theme';
-import { useTheme } from './useTheme';
+import { Colors, HighContrastColors, type Palette } from './theme';
+import { useTheme, useThemedStyles } from './useTheme';
 
 // The preset replaces react-native's hook with a jest.fn answering 'light'.
 const useColorScheme = jest.requireMock('react-native/Libraries/Utilities/useColorScheme')
@@ -118,5 +118,23 @@ describe('useTheme with the contrast setting', () => {
     expect(screen.getByText('more')).toBeTruthy();
     await act(async () => answer(false));
     expect(screen.getByText('more')).toBeTruthy();
+  });
+});
+
+describe('useThemedStyles', () => {
+  it('builds the styles once per palette, shared by every reader and every remount', () => {
+    const factory = jest.fn((palette: Palette) => ({ box: { color: palette.text } }));
+    const first = renderHook(() => useThemedStyles(factory));
+    const second = renderHook(() => useThemedStyles(factory));
+    first.unmount();
+    const again = renderHook(() => useThemedStyles(factory));
+    expect(second.result.current).toBe(first.result.current);
+    expect(again.result.current).toBe(first.result.current);
+    expect(factory).toHaveBeenCalledTimes(1);
+
+    useColorScheme.mockReturnValue('dark');
+    const dark = renderHook(() => useThemedStyles(factory));
+    expect(dark.result.current.box.color).toBe(Colors.dark.text);
+    expect(factory).toHaveBeenCalledTimes(2);
   });
 });

@@ -52,5 +52,19 @@ export function useTheme(): ThemeState {
  */
 export function useThemedStyles<T>(factory: (palette: Palette) => T): T {
   const { theme } = useTheme();
-  return useMemo(() => factory(theme), [factory, theme]);
+  return useMemo(() => stylesFor(factory, theme), [factory, theme]);
+}
+
+// StyleSheet.create compiles every rule when it is called, and the web's style resolver caches by the
+// style object: built once per factory and palette, each further instance or remount costs nothing.
+const builtStyles = new WeakMap<(palette: Palette) => unknown, Map<Palette, unknown>>();
+
+function stylesFor<T>(factory: (palette: Palette) => T, palette: Palette): T {
+  let byPalette = builtStyles.get(factory);
+  if (!byPalette) {
+    byPalette = new Map();
+    builtStyles.set(factory, byPalette);
+  }
+  if (!byPalette.has(palette)) byPalette.set(palette, factory(palette));
+  return byPalette.get(palette) as T;
 }
