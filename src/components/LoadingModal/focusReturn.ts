@@ -28,8 +28,8 @@ export function takeOpener(now: number = Date.now()): FocusOpener {
   const pressed = lastPress && now - lastPress.at <= PRESS_OPENS_WITHIN_MS ? lastPress.control : undefined;
   lastPress = null;
   if (isWeb()) {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) return { element: active };
+    const active = focusedControl();
+    if (active) return { element: active };
     // A button that turns disabled while the modal is up (as it should) has already lost the focus to
     // the page: the press says which it was.
     const element =
@@ -46,16 +46,19 @@ export function takeOpener(now: number = Date.now()): FocusOpener {
  * scrolling instead.
  */
 export function releaseFocus(): void {
-  if (!isWeb()) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  focusedControl()?.blur();
 }
 
 /** The web build, as a modal has gone: whether a control has the focus, put there while it faded out. */
 export function focusMovedOn(): boolean {
-  if (!isWeb()) return false;
+  return focusedControl() !== null;
+}
+
+/** The element of the page that holds the focus, when one does (the body holds it otherwise). */
+function focusedControl(): HTMLElement | null {
+  if (!isWeb()) return null;
   const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
 // Where the focus goes when a modal closes whose opener has left the screen meanwhile.

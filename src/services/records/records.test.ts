@@ -519,3 +519,28 @@ describe('one-line texts', () => {
     expect(banner.title).toBe('x'.repeat(ONE_LINE_MAX - 1));
   });
 });
+
+describe('fields the server adds, shared among entries', () => {
+  // Each entry's added field holds the one before it: every piece was fine where it was first seen, but
+  // stacked they nest past what is kept.
+  const stacked = (count: number) => {
+    let piece: object = { leaf: 1 };
+    const entries: object[] = [];
+    for (let i = 0; i < count; i += 1) {
+      entries.push({ ...appointment, id: i + 1, extra: piece });
+      piece = { below: piece };
+    }
+    return entries;
+  };
+
+  it.each([
+    ['the appointment list', AppointmentListSchema],
+    ['records read by their schema', listOf(AppointmentSchema)],
+  ])('%s keeps them while shallow and drops them once stacked too deep', (_label, schema) => {
+    const read = v.parse(schema as v.GenericSchema, stacked(40)) as { extra?: unknown }[];
+    expect(read).toHaveLength(40);
+    expect(read.slice(0, 32).every((entry) => entry.extra !== undefined)).toBe(true);
+    expect(read.slice(32).every((entry) => entry.extra === undefined)).toBe(true);
+    expect(() => JSON.stringify(read)).not.toThrow();
+  });
+});

@@ -78,13 +78,7 @@ export function momentDate(text: string): Date | undefined {
 export const momentText = v.pipe(v.string(), v.check(isMomentText));
 
 /** A calendar day "yyyy-MM-dd" that exists. */
-export const dayText = v.pipe(
-  v.string(),
-  v.check((text) => {
-    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-    return match !== null && dayExists(Number(match[1]), Number(match[2]), Number(match[3]));
-  }),
-);
+export const dayText = v.pipe(v.string(), v.check(isDayOnly));
 
 /** A one-line text, cut at `ONE_LINE_MAX` characters. */
 export const lineText = v.pipe(v.string(), v.transform(cutLine));
@@ -163,32 +157,33 @@ export function listField<S extends v.GenericSchema>(entry: S) {
 /** Deepest nesting kept in a field the server adds: what it holds travels on into the store. */
 const ADDED_DEPTH = 32;
 
-// Objects already found to fit, so a record the answer shares among many entries is walked once.
-const fitting = new WeakSet<object>();
+// The height of every object already walked: a record the answer shares among many entries is walked
+// once, and where it sits still counts, so shared pieces cannot be stacked past the limit.
+const heights = new WeakMap<object, number>();
 
-function treeWithin(value: object, depth: number, open: object[]): boolean {
-  if (fitting.has(value)) return true;
-  if (depth === 0 || open.includes(value)) return false;
-  open.push(value);
-  let fits = true;
+/** How many objects deep a value nests (0 for a plain value); Infinity past `limit` or through a loop. */
+function heightOf(value: unknown, limit: number, open: Set<object>): number {
+  if (value === null || typeof value !== 'object') return 0;
+  const known = heights.get(value);
+  if (known !== undefined) return known <= limit ? known : Infinity;
+  if (limit === 0 || open.has(value)) return Infinity;
+  open.add(value);
+  let height = 1;
+  const below = (item: unknown) => {
+    const reached = heightOf(item, limit - 1, open) + 1;
+    if (reached > height) height = reached;
+    return height <= limit;
+  };
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length && fits; i++) {
-      const item: unknown = value[i];
-      if (item !== null && typeof item === 'object') fits = treeWithin(item, depth - 1, open);
-    }
+    for (const item of value as unknown[]) if (!below(item)) break;
   } else {
     const members = value as Record<string, unknown>;
-    for (const key in members) {
-      const item = members[key];
-      if (item !== null && typeof item === 'object' && !treeWithin(item, depth - 1, open)) {
-        fits = false;
-        break;
-      }
-    }
+    for (const key in members) if (!below(members[key])) break;
   }
-  open.pop();
-  if (fits) fitting.add(value);
-  return fits;
+  open.delete(value);
+  if (height > limit) return Infinity;
+  heights.set(value, height);
+  return height;
 }
 
 /**
@@ -197,7 +192,9 @@ function treeWithin(value: object, depth: number, open: object[]): boolean {
  * JSON.stringify).
  */
 export function keepsAdded(value: unknown): boolean {
-  return value === null || typeof value !== 'object' || treeWithin(value, ADDED_DEPTH, []);
+  return (
+    value === null || typeof value !== 'object' || heightOf(value, ADDED_DEPTH, new Set()) <= ADDED_DEPTH
+  );
 }
 
 /**
